@@ -1,0 +1,37 @@
+import type {
+  StackCardInterpolationProps,
+  StackCardStyleInterpolator,
+  StackNavigationOptions,
+} from '@react-navigation/stack';
+
+import { easeOutCubic } from './curvas';
+
+export const DURACION_ENTRADA = 450;
+export const DURACION_SALIDA = 300;
+
+/** The entering screen's opacity `ms` into a fade-in. */
+export function opacidadFundido(ms: number): number {
+  return easeOutCubic(Math.min(Math.max(ms / DURACION_ENTRADA, 0), 1));
+}
+
+// The curve is applied by the transition spec, so progress is already eased; the card only
+// follows its own progress, never the `next` screen's, so a screen pushed above leaves it alone.
+const soloOpacidad: StackCardStyleInterpolator = ({ current }: StackCardInterpolationProps) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+/**
+ * Options of the fade route through which one full screen replaces another: opacity only,
+ * 450 ms in and 300 ms out along ease-out-cubic, opaque, no gesture.
+ */
+export const fundido: StackNavigationOptions = {
+  cardStyleInterpolator: soloOpacidad,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: DURACION_ENTRADA, easing: easeOutCubic } },
+    close: { animation: 'timing', config: { duration: DURACION_SALIDA, easing: easeOutCubic } },
+  },
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  presentation: 'card',
+  detachPreviousScreen: true,
+};

@@ -1,0 +1,182 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { atenderSolicitudArchivo } from './archivosPagina';
+import { guionPagina } from './guionPagina';
+import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
+
+export type {
+  ControladorWeb,
+  Decision,
+  PropsVistaWeb,
+  SolicitudArchivo,
+  SolicitudCarga,
+} from './webview.types';
+
+interface Vinculo {
+  vista(): WebView | null;
+  alCambiarFuente: (fuente: SolicitudCarga) => void;
+}
+
+/**
+ * The controller outlives any one native view: calls made before the view is mounted are kept
+ * (the start page is requested before the first render), and a view that is replaced after its
+ * renderer died is bound again.
+ */
+class ControladorNativo implements ControladorWeb {
+  fuente: SolicitudCarga | null = null;
+  urlActual: string | null = null;
+  puedeIrAtras = false;
+  vinculo: Vinculo | null = null;
+
+  cargar(solicitud: SolicitudCarga): void {
+    this.fuente = solicitud;
+    this.vinculo?.alCambiarFuente(solicitud);
+  }
+
+  async ejecutarScript(guion: string): Promise<void> {
+    const vista = this.vinculo?.vista();
+    if (!vista) throw new Error('No hay página en la que ejecutar el script.');
+    // injectJavaScript gives no completion signal; the trailing `true` keeps Android from
+    // treating the script's value as a page to show.
+    vista.injectJavaScript(`${guion};\ntrue;`);
+  }
+
+  async puedeVolver(): Promise<boolean> {
+    // react-native-webview reports the history only with navigation-state events.
+    return this.puedeIrAtras;
+  }
+
+  async volver(): Promise<void> {
+    this.vinculo?.vista()?.goBack();
+  }
+
+  recargar(): void {
+    this.vinculo?.vista()?.reload();
+  }
+
+  vincular(vinculo: Vinculo): () => void {
+    this.vinculo = vinculo;
+    if (this.fuente) vinculo.alCambiarFuente(this.fuente);
+    return () => {
+      if (this.vinculo === vinculo) this.vinculo = null;
+    };
+  }
+
+  registrarEstado(puedeIrAtras: boolean, url: string): void {
+    this.puedeIrAtras = puedeIrAtras;
+    this.urlActual = url;
+  }
+
+  /** The dead view's last address, loaded again in a fresh view. */
+  recuperarTrasCaida(): void {
+    const uri = this.urlActual ?? this.fuente?.uri;
+    if (uri) this.cargar({ uri, method: 'GET', headers: {} });
+  }
+}
+
+export function crearControladorWeb(): ControladorWeb {
+  return new ControladorNativo();
+}
+
+const CONFIGURACION = {
+  originWhitelist: ['*'] as string[],
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  setSupportMultipleWindows: true,
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  // One prop drives both overview mode and wide viewport on Android; wide viewport off wins.
+  scalesPageToFit: false,
+  injectedJavaScriptForMainFrameOnly: true,
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+} as const;
+
+interface Sobre {
+  sv: string;
+  [clave: string]: unknown;
+}
+
+function leerSobre(datos: string): Sobre | null {
+  try {
+    const v: unknown = JSON.parse(datos);
+    if (typeof v === 'object' && v !== null && typeof (v as Sobre).sv === 'string') {
+      return v as Sobre;
+    }
+  } catch {
+    // Not one of ours: the page may use the raw bridge for its own purposes.
+  }
+  return null;
+}
+
+export function VistaWeb(props: PropsVistaWeb) {
+  const controlador = props.controlador as ControladorNativo;
+  const [fuente, setFuente] = useState<SolicitudCarga | null>(controlador.fuente);
+  // A new key mounts a fresh native view after the renderer process died.
+  const [generacion, setGeneracion] = useState(0);
+  const vistaRef = useRef<WebView>(null);
+  const nombresCanales = Object.keys(props.canales).join('\n');
+  const guion = useMemo(() => guionPagina(nombresCanales.split('\n')), [nombresCanales]);
+
+  useEffect(
+    () => controlador.vincular({ vista: () => vistaRef.current, alCambiarFuente: setFuente }),
+    [controlador],
+  );
+
+  if (!fuente) return null;
+  const ejecutar = (g: string) => controlador.ejecutarScript(g);
+
+  return (
+    <WebView
+      key={generacion}
+      ref={vistaRef}
+      {...CONFIGURACION}
+      style={estilos.vista}
+      source={{ uri: fuente.uri, method: fuente.method, headers: fuente.headers }}
+      injectedJavaScriptBeforeContentLoaded={guion}
+      injectedJavaScript={guion}
+      onShouldStartLoadWithRequest={(solicitud) =>
+        props.alSolicitarNavegacion(solicitud.url) === 'navigate'
+      }
+      onOpenWindow={({ nativeEvent }) => {
+        if (props.alSolicitarNavegacion(nativeEvent.targetUrl) === 'navigate') {
+          controlador.cargar({ uri: nativeEvent.targetUrl, method: 'GET', headers: {} });
+        }
+      }}
+      onLoadStart={({ nativeEvent }) => props.alIniciarPagina(nativeEvent.url)}
+      onLoadProgress={({ nativeEvent }) => props.alProgreso(Math.round(nativeEvent.progress * 100))}
+      onLoadEnd={({ nativeEvent }) => props.alTerminarPagina(nativeEvent.url)}
+      onError={(evento) => {
+        // Keeps the library from swapping the page for its own error view.
+        evento.preventDefault();
+        props.alErrorPagina(evento.nativeEvent.description);
+      }}
+      onNavigationStateChange={(estado) =>
+        controlador.registrarEstado(estado.canGoBack, estado.url)
+      }
+      onRenderProcessGone={() => {
+        controlador.recuperarTrasCaida();
+        setGeneracion((g) => g + 1);
+      }}
+      onMessage={({ nativeEvent }) => {
+        const sobre = leerSobre(nativeEvent.data);
+        if (!sobre) return;
+        if (sobre.sv === 'canal') {
+          const { nombre, texto } = sobre;
+          if (typeof nombre !== 'string' || typeof texto !== 'string') return;
+          if (Object.prototype.hasOwnProperty.call(props.canales, nombre)) {
+            props.canales[nombre](texto, nativeEvent.url);
+          }
+        } else if (sobre.sv === 'archivo') {
+          void atenderSolicitudArchivo(sobre, nativeEvent.url, props.alElegirArchivo, ejecutar);
+        }
+      }}
+    />
+  );
+}
+
+const estilos = StyleSheet.create({
+  vista: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,43 @@
+/** A page load: always GET in this app, with the request's own headers. */
+export interface SolicitudCarga {
+  uri: string;
+  method: 'GET';
+  headers: Record<string, string>;
+}
+
+/** What the screen can ask of its web view; `crearControladorWeb` makes one, `VistaWeb` shows it. */
+export interface ControladorWeb {
+  cargar(solicitud: SolicitudCarga): void;
+  /** Runs a script in the current page; rejects when there is no page to run it in. */
+  ejecutarScript(guion: string): Promise<void>;
+  puedeVolver(): Promise<boolean>;
+  volver(): Promise<void>;
+  recargar(): void;
+}
+
+export type Decision = 'navigate' | 'prevent';
+
+/** A page's request to fill one of its file inputs (what it accepts is not read by this app). */
+export interface SolicitudArchivo {
+  acepta: string;
+  multiple: boolean;
+}
+
+export interface PropsVistaWeb {
+  controlador: ControladorWeb;
+  /**
+   * Script channels offered to the page as globals with `postMessage(text)`. The handler gets the
+   * text unchanged and the origin of the frame that sent it.
+   */
+  canales: Record<string, (texto: string, origen: string) => void>;
+  /** Answered at once: the native side lets the load through if JavaScript is late. */
+  alSolicitarNavegacion(url: string): Decision;
+  alIniciarPagina(url: string): void;
+  /** Whole number 0 to 100. */
+  alProgreso(porcentaje: number): void;
+  alTerminarPagina(url: string): void;
+  /** Only failures of the page itself are reported, never those of its parts. */
+  alErrorPagina(descripcion: string): void;
+  /** Answers a file input with file URIs (none or one); `origen` is the requesting frame's. */
+  alElegirArchivo(solicitud: SolicitudArchivo, origen: string): Promise<string[]>;
+}
