@@ -3,7 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Escaner } from '../bridge/Escaner';
 import { PosPage } from '../pos/PosPage';
+import { Arranque } from '../start/Arranque';
+import { Bienvenida } from '../start/Bienvenida';
 import { fundido } from './fundido';
 import { paleta } from './paleta';
 import type { Rutas } from './rutas';
@@ -25,12 +28,15 @@ export function PosApp() {
             initialRouteName="PosPage"
             screenOptions={{ headerShown: false, cardStyle: { backgroundColor: paleta.blanco } }}
           >
+            <Pila.Screen name="Arranque" component={Arranque} />
+            <Pila.Screen name="Bienvenida" component={Bienvenida} options={fundido} />
             <Pila.Screen
               name="PosPage"
               component={PosPage}
               initialParams={{ ruta: '/pos/' }}
               options={fundido}
             />
+            <Pila.Screen name="Escaner" component={Escaner} />
           </Pila.Navigator>
         </NavigationContainer>
       </PaperProvider>

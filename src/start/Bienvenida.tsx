@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Placeholder until the welcome carousel lands.
+export function Bienvenida() {
+  return <View />;
+}
