@@ -19,6 +19,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png' },
-  plugins: [],
+  plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Sorvelia Caja usa la cámara para escanear códigos de barras y fotografiar tus productos.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'Sorvelia Caja usa la cámara para escanear códigos de barras y fotografiar tus productos.',
+        photosPermission: 'Sorvelia Caja usa tus fotos para las imágenes de tus productos.',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: { base: baseDesdeEntorno(process.env) },
 });
