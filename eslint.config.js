@@ -31,4 +31,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // jest.mock factories must require their module lazily.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -104,13 +104,15 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
           alElegirArchivo={alElegirArchivo}
         />
         {cargando && (
-          <ProgressBar
-            testID="barra-progreso"
-            style={estilos.barra}
-            color={paleta.acento}
-            progress={progreso > 0 ? progreso : undefined}
-            indeterminate={progreso <= 0}
-          />
+          <View style={estilos.arriba} pointerEvents="none">
+            <ProgressBar
+              testID="barra-progreso"
+              style={estilos.barra}
+              color={paleta.acento}
+              progress={progreso > 0 ? progreso : 0}
+              indeterminate={progreso <= 0}
+            />
+          </View>
         )}
         {sinRed && (
           <SinConexion
@@ -136,12 +138,6 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: paleta.blanco },
   area: { flex: 1 },
-  barra: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 3,
-    backgroundColor: 'transparent',
-  },
+  arriba: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barra: { height: 3, backgroundColor: 'transparent' },
 });

@@ -35,7 +35,9 @@ export function cabeceraUrl(url: string): string | null {
     if (c === '/' || c === '?' || c === '#' || (especial && c === '\\')) break;
     i++;
   }
-  return url.slice(0, i);
+  // Keeping the delimiter matters: without it, blanks before the cut would be trimmed as
+  // trailing white space and a URL that fails on them would parse.
+  return url.slice(0, i + 1);
 }
 
 /** Scheme and host (lower case, empty when there is none), or null when the URL does not parse. */

@@ -1,0 +1,66 @@
+import { easeOut, easeOutBack, easeOutCubic } from './curvas';
+import { fundido, opacidadFundido } from './fundido';
+
+describe('easing curves', () => {
+  it.each([
+    ['ease-out-cubic', easeOutCubic],
+    ['ease-out', easeOut],
+    ['ease-out-back', easeOutBack],
+  ])('%s is exactly 0 and 1 at its ends', (_nombre, curva) => {
+    expect(curva(0)).toBe(0);
+    expect(curva(1)).toBe(1);
+  });
+
+  // An independent solver: bisect the curve's parameter until its x equals t, then take its y.
+  function cssCubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
+    const b = (a: number, c: number, s: number) =>
+      3 * (1 - s) ** 2 * s * a + 3 * (1 - s) * s * s * c + s ** 3;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 60; i++) {
+      const s = (lo + hi) / 2;
+      if (b(x1, x2, s) < t) lo = s;
+      else hi = s;
+    }
+    return b(y1, y2, (lo + hi) / 2);
+  }
+
+  it.each([
+    ['ease-out-cubic', easeOutCubic, [0.215, 0.61, 0.355, 1.0]],
+    ['ease-out', easeOut, [0.0, 0.0, 0.58, 1.0]],
+    ['ease-out-back', easeOutBack, [0.175, 0.885, 0.32, 1.275]],
+  ] as const)('%s follows the CSS curve everywhere', (_nombre, curva, [x1, y1, x2, y2]) => {
+    for (let i = 1; i < 100; i++) {
+      expect(curva(i / 100)).toBeCloseTo(cssCubicBezier(x1, y1, x2, y2, i / 100), 4);
+    }
+  });
+
+  it('ease-out-back rises above 1 before it settles', () => {
+    const maximo = Math.max(...Array.from({ length: 101 }, (_, i) => easeOutBack(i / 100)));
+    expect(maximo).toBeGreaterThan(1.05);
+  });
+});
+
+describe('fundido', () => {
+  it('is about 0.875 opaque half-way in and fully opaque at 450 ms', () => {
+    expect(opacidadFundido(225)).toBeCloseTo(0.875, 2);
+    expect(opacidadFundido(450)).toBe(1);
+    expect(opacidadFundido(0)).toBe(0);
+  });
+
+  it('fades in over 450 ms and out over 300 ms along the same curve, with no gesture', () => {
+    const spec = fundido.transitionSpec!;
+    expect(spec.open).toMatchObject({ animation: 'timing', config: { duration: 450 } });
+    expect(spec.close).toMatchObject({ animation: 'timing', config: { duration: 300 } });
+    expect(fundido.gestureEnabled).toBe(false);
+  });
+
+  it('animates opacity only, following its own progress and never the screen above', () => {
+    const progreso = { x: 'propio' } as never;
+    const estilo = fundido.cardStyleInterpolator!({
+      current: { progress: progreso },
+      next: { progress: { x: 'siguiente' } as never },
+    } as never);
+    expect(estilo).toEqual({ cardStyle: { opacity: progreso } });
+  });
+});
