@@ -1,0 +1,52 @@
+import { Resvg } from '@resvg/resvg-js';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { LogoT } from './LogoT';
+import { svgLogo } from './logoSvg';
+
+/** The painted pixels' bounding box, as fractions of the canvas. */
+function cajaPintada(svg: string) {
+  const imagen = new Resvg(svg).render();
+  const { width, height, pixels } = imagen;
+  let x0 = width;
+  let x1 = -1;
+  let y0 = height;
+  let y1 = -1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (pixels[(y * width + x) * 4 + 3] > 127) {
+        x0 = Math.min(x0, x);
+        x1 = Math.max(x1, x);
+        y0 = Math.min(y0, y);
+        y1 = Math.max(y1, y);
+      }
+    }
+  }
+  return { x0: x0 / width, x1: (x1 + 1) / width, y0: y0 / height, y1: (y1 + 1) / height };
+}
+
+describe('LogoT', () => {
+  it.each([
+    [44, 38.2316],
+    [30, 26.067],
+  ])('takes a box %p wide and %p high', (tamano, alto) => {
+    render(<LogoT tamano={tamano} />);
+    const caja = StyleSheet.flatten(screen.root.props.style);
+    expect(caja).toMatchObject({ width: tamano });
+    expect((caja as { height: number }).height).toBeCloseTo(alto, 4);
+  });
+
+  // The outline spans x 6.33 … ≈995.2 and y 0 … ≈860.5 of its 1000 × 868.9 design space.
+  it.each([
+    ['its own proportions', 1000, 869],
+    ['a forced wide box', 800, 200],
+    ['a forced tall box', 200, 800],
+  ])('fills %s, each axis scaled on its own', (_, ancho, alto) => {
+    const c = cajaPintada(svgLogo({ ancho, alto, color: '#F0270B' }));
+    expect(c.x0).toBeCloseTo(6.33 / 1000, 2);
+    expect(c.x1).toBeCloseTo(995.2 / 1000, 2);
+    expect(c.y0).toBe(0);
+    expect(c.y1).toBeCloseTo(860.5 / 868.9, 2);
+  });
+});
