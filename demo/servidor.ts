@@ -1,0 +1,311 @@
+// The demo POS service: a shop's pages as the app expects them on the service, on loopback.
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { transformSync } from 'esbuild';
+
+import { guionPagina } from '../src/platform/guionPagina';
+import { guionSuplente } from '../src/platform/suplente.web';
+
+export interface OpcionesDemo {
+  /** 0 (the default) takes a free port. */
+  puerto?: number;
+  host?: string;
+  /** Origins of the app's browser preview allowed to frame the pages and talk to them. */
+  origenesApp?: string[];
+  /** Holds back the page's logo this long, so that the load is slow enough to be seen. */
+  retrasoMs?: number;
+}
+
+export interface Demo {
+  /** The service's origin as the app should use it: `http://localhost:<port>`. */
+  origen: string;
+  puerto: number;
+  detener(): Promise<void>;
+  /** While true, every request is dropped without an answer, like a service that is down. */
+  fallar(si: boolean): void;
+}
+
+export const ORIGENES_APP_PREDETERMINADOS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+const RECURSOS = join(__dirname, 'recursos');
+const TIPOS: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+};
+
+function escapar(texto: string): string {
+  return texto.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}
+
+/** The page helper, compiled once from its TypeScript source. */
+let ayudante: string | null = null;
+function codigoAyudante(): string {
+  ayudante ??= transformSync(readFileSync(join(__dirname, '..', 'pagina', 'svpos.ts'), 'utf8'), {
+    loader: 'ts',
+    format: 'esm',
+    target: 'es2019',
+  }).code;
+  return ayudante;
+}
+
+interface Contexto {
+  /** Host and port of the request, e.g. "localhost:4321" or "tienda.localhost:4321". */
+  host: string;
+  hostname: string;
+  /** ":4321", or "" when the request came without a port (through a proxy on port 80). */
+  puerto: string;
+  /** The service's own host without any subdomain. */
+  hostServicio: string;
+  subdominio: string | null;
+  inyeccion: string;
+}
+
+function documento(c: Contexto, titulo: string, cuerpo: string, conScript = false): string {
+  const sello = c.subdominio ? `Sucursal ${escapar(c.subdominio)}` : '';
+  return `<!doctype html>
+<html lang="es"><head><meta charset="utf-8">
+${c.inyeccion}
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapar(titulo)} · Tienda Demo</title>
+<link rel="stylesheet" href="/recursos/estilo.css">
+${conScript ? '<script type="module" src="/recursos/pos.js"></script>' : ''}
+</head><body>
+<header><img src="/recursos/logo.svg" alt="" width="28" height="28"><h1>Tienda Demo</h1>
+${sello ? `<span class="sello" id="sucursal">${sello}</span>` : ''}<span class="sello" id="dentro"></span></header>
+<main>${cuerpo}</main></body></html>`;
+}
+
+function paginaPos(c: Contexto): string {
+  const http = `http://`;
+  const sucursal = `${http}tienda.${c.hostServicio}${c.puerto}/pos/`;
+  const otroSitio = `${http}127.0.0.1${c.puerto}/otro-sitio/`;
+  return documento(
+    c,
+    'POS',
+    `<h2>Productos</h2><div id="productos"></div>
+<h2>Carrito</h2><ul id="lineas"></ul><p>Total: <b id="total">$0.00</b></p>
+<div class="acciones">
+<label>Papel <select id="ancho"><option value="80">80 mm</option><option value="58">58 mm</option></select></label>
+<button type="button" class="principal" id="cobrar">Cobrar</button>
+<button type="button" class="secundario" id="escanear">Escanear</button>
+</div>
+<p id="estado" role="status"></p>
+<iframe id="recibo-previo" title="Recibo" hidden></iframe>
+<h2>Foto del producto</h2>
+<input id="foto-producto" type="file" accept="image/*">
+<p id="archivo-foto">Sin foto.</p><img id="vista-foto" alt="Foto elegida" hidden>
+<h2>Buscar</h2>
+<form id="buscar" action="/pos/buscar/" method="get"><input name="q" placeholder="Producto"> <button class="secundario">Buscar</button></form>
+<h2>Enlaces</h2>
+<ul class="enlaces">
+<li><a id="enlace-sucursal" href="${sucursal}">Sucursal (subdominio)</a></li>
+<li><a id="enlace-otro" href="${otroSitio}">Otro sitio</a></li>
+<li><a id="enlace-correo" href="mailto:soporte@tienda-demo.example">Escribir a soporte</a></li>
+<li><a id="enlace-telefono" href="tel:+582125551234">Llamar a la tienda</a></li>
+<li><button type="button" class="secundario" id="ventana" data-url="${otroSitio}">Abrir otro sitio en una ventana</button></li>
+<li><a href="/caja/entrar/">Cerrar sesión</a></li>
+</ul>`,
+    true,
+  );
+}
+
+function paginaRegistro(c: Contexto): string {
+  return documento(
+    c,
+    'Crear cuenta',
+    `<h2>Crear tu cuenta</h2>
+<form class="cuenta" method="post" action="/caja/registro/">
+<label>Nombre de la tienda <input name="tienda" required></label>
+<label>Correo <input name="correo" type="email" required></label>
+<button class="principal">Crear cuenta</button></form>
+<p><a href="/caja/entrar/">Ya tengo cuenta</a></p>`,
+  );
+}
+
+function paginaEntrar(c: Contexto): string {
+  return documento(
+    c,
+    'Entrar',
+    `<h2>Entrar</h2>
+<form class="cuenta" method="post" action="/caja/entrar/">
+<label>Correo <input name="correo" type="email" required></label>
+<label>Contraseña <input name="clave" type="password" required></label>
+<button class="principal">Entrar</button></form>
+<p><a href="/caja/registro/">Crear una cuenta</a></p>`,
+  );
+}
+
+function paginaOtroSitio(): string {
+  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Otro sitio</title></head>
+<body><h1>Otro sitio</h1><p>Esta página no es de la tienda: la app la abre fuera.</p></body></html>`;
+}
+
+function responder(res: ServerResponse, estado: number, tipo: string, cuerpo: string | Buffer) {
+  res.writeHead(estado, {
+    'content-type': tipo,
+    'cache-control': 'no-store',
+    'content-length': Buffer.byteLength(cuerpo),
+  });
+  res.end(cuerpo);
+}
+
+function leerCuerpo(req: IncomingMessage): Promise<URLSearchParams> {
+  return new Promise((resolver, rechazar) => {
+    let texto = '';
+    req.setEncoding('utf8');
+    req.on('data', (d: string) => {
+      texto += d;
+      if (texto.length > 100_000) req.destroy();
+    });
+    req.on('end', () => resolver(new URLSearchParams(texto)));
+    req.on('error', rechazar);
+  });
+}
+
+/** Starts the demo service; resolves once it listens. */
+export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
+  const origenesApp = opciones.origenesApp ?? ORIGENES_APP_PREDETERMINADOS;
+  // The stand-in for the web view's injection, then the same script the web view injects.
+  const inyeccion =
+    `<script>${guionSuplente(origenesApp)}</script>\n` +
+    `<script>${guionPagina(['SVPOSApp']).replace(/<\/script/gi, '<\\/script')}</script>`;
+  const cabeceraMarcos = `frame-ancestors 'self' ${origenesApp.join(' ')}`;
+  let fallando = false;
+
+  const servidor = createServer((req, res) => {
+    if (fallando) {
+      req.socket.destroy();
+      return;
+    }
+    atender(req, res).catch(() => {
+      if (!res.headersSent) responder(res, 500, 'text/plain; charset=utf-8', 'Error del servidor');
+      else res.destroy();
+    });
+  });
+
+  async function atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const cabeceraHost = req.headers.host ?? 'localhost';
+    // Through a proxy the request line carries the whole address.
+    const url = new URL(req.url ?? '/', `http://${cabeceraHost}`);
+    const hostname = url.hostname.toLowerCase();
+    const puerto = url.port ? `:${url.port}` : '';
+    res.setHeader('content-security-policy', cabeceraMarcos);
+
+    if (hostname !== 'localhost' && !hostname.endsWith('.localhost')) {
+      responder(res, 200, 'text/html; charset=utf-8', paginaOtroSitio());
+      return;
+    }
+    const c: Contexto = {
+      host: url.host,
+      hostname,
+      puerto,
+      hostServicio: 'localhost',
+      subdominio: hostname === 'localhost' ? null : hostname.slice(0, -'.localhost'.length),
+      inyeccion,
+    };
+    const ruta = url.pathname;
+
+    if (ruta === '/recursos/svpos.js') {
+      responder(res, 200, TIPOS['.js'], codigoAyudante());
+      return;
+    }
+    const recurso = /^\/recursos\/([a-z]+\.(?:js|css|svg))$/.exec(ruta);
+    if (recurso) {
+      if (recurso[1] === 'logo.svg' && opciones.retrasoMs) {
+        await new Promise((r) => setTimeout(r, opciones.retrasoMs));
+      }
+      const ext = recurso[1].slice(recurso[1].lastIndexOf('.'));
+      responder(res, 200, TIPOS[ext], readFileSync(join(RECURSOS, recurso[1])));
+      return;
+    }
+    const html = 'text/html; charset=utf-8';
+    if (ruta === '/' || ruta === '/pos') {
+      res.writeHead(302, { location: '/pos/' }).end();
+    } else if (ruta === '/pos/') {
+      responder(res, 200, html, paginaPos(c));
+    } else if (ruta === '/pos/buscar/') {
+      const q = url.searchParams.get('q') ?? '';
+      responder(
+        res,
+        200,
+        html,
+        documento(
+          c,
+          'Buscar',
+          `<h2>Resultados para «${escapar(q)}»</h2><p id="sin-resultados">Ningún producto coincide.</p><p><a href="/pos/">Volver al POS</a></p>`,
+        ),
+      );
+    } else if (ruta === '/caja/registro/') {
+      if (req.method === 'POST') {
+        const datos = await leerCuerpo(req);
+        const tienda = datos.get('tienda') ?? '';
+        responder(
+          res,
+          200,
+          html,
+          documento(
+            c,
+            'Cuenta creada',
+            `<h2>¡Cuenta creada!</h2><p>Bienvenido, ${escapar(tienda)}.</p><p><a class="principal" href="/pos/">Ir al POS</a></p>`,
+          ),
+        );
+      } else responder(res, 200, html, paginaRegistro(c));
+    } else if (ruta === '/caja/entrar/') {
+      if (req.method === 'POST') {
+        await leerCuerpo(req);
+        res.writeHead(303, { location: '/pos/' }).end();
+      } else responder(res, 200, html, paginaEntrar(c));
+    } else {
+      responder(
+        res,
+        404,
+        html,
+        documento(
+          c,
+          'No encontrada',
+          `<h2>Página no encontrada</h2><p><a href="/pos/">Ir al POS</a></p>`,
+        ),
+      );
+    }
+  }
+
+  return new Promise((resolver, rechazar) => {
+    servidor.once('error', rechazar);
+    servidor.listen(opciones.puerto ?? 0, opciones.host ?? '127.0.0.1', () => {
+      const { port } = servidor.address() as AddressInfo;
+      resolver({
+        origen: `http://localhost:${port}`,
+        puerto: port,
+        fallar(si) {
+          fallando = si;
+          // Kept-alive connections would otherwise go on answering.
+          if (si) servidor.closeIdleConnections();
+        },
+        detener: () =>
+          new Promise<void>((listo) => {
+            servidor.close(() => listo());
+            servidor.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+// `npx tsx demo/servidor.ts [port]`: the service alone, for the page's own developers.
+if (require.main === module) {
+  const puerto = Number(process.argv[2] ?? process.env.PUERTO_DEMO ?? 8090);
+  iniciarDemo({ puerto, retrasoMs: 400 }).then(
+    (d) => console.log(`Servicio de demostración en ${d.origen}/pos/`),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

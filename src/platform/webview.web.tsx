@@ -1,0 +1,298 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { atenderSolicitudArchivo } from './archivosPagina';
+import { base } from './config';
+import { leerAvisoMarco, type OrdenApp } from './suplente.web';
+import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
+
+export type {
+  ControladorWeb,
+  Decision,
+  PropsVistaWeb,
+  SolicitudArchivo,
+  SolicitudCarga,
+} from './webview.types';
+
+// A page that has not announced itself by then is taken as failed: a server that accepts the
+// connection and never answers would otherwise keep the bar running for minutes.
+const ESPERA_MAXIMA_MS = 15000;
+
+/** Whether a frame at `origen` is one of the service's pages (its host or a subdomain). */
+export function origenDelServicio(origen: string, origenBase: string): boolean {
+  let h: string;
+  let b: string;
+  try {
+    h = new URL(origen).hostname.toLowerCase();
+    b = new URL(origenBase).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return h !== '' && (h === b || h.endsWith(`.${b}`));
+}
+
+/**
+ * The page history of the frame as the app has seen it: the browser keeps the frame's history in
+ * the tab's own, which the app cannot read across origins.
+ */
+export class HistorialMarco {
+  private pila: string[] = [];
+  private vueltas = 0;
+
+  /** A page of the frame has started; returns nothing, updates the history. */
+  pagina(url: string, esRecarga: boolean): void {
+    if (this.vueltas > 0) {
+      this.vueltas--;
+      this.pila.pop();
+      if (this.pila.length === 0) this.pila.push(url);
+      else this.pila[this.pila.length - 1] = url;
+    } else if (esRecarga || this.pila[this.pila.length - 1] === url) {
+      if (this.pila.length === 0) this.pila.push(url);
+      else this.pila[this.pila.length - 1] = url;
+    } else {
+      this.pila.push(url);
+    }
+  }
+
+  puedeVolver(): boolean {
+    return this.pila.length > 1;
+  }
+
+  /** Call just before going back: the next page start is the previous entry coming back. */
+  volviendo(): void {
+    this.vueltas++;
+  }
+}
+
+interface Enlace {
+  cargarUrl(uri: string): void;
+  enviar(orden: OrdenApp): boolean;
+}
+
+class ControladorMarco implements ControladorWeb {
+  fuente: SolicitudCarga | null = null;
+  /** The address the frame was last sent to, or last announced: what a reload loads. */
+  destino: string | null = null;
+  historial = new HistorialMarco();
+  recargaPedida = false;
+  marco: Enlace | null = null;
+
+  cargar(solicitud: SolicitudCarga): void {
+    // An iframe cannot send request headers; this app never asks for any.
+    this.fuente = solicitud;
+    this.destino = solicitud.uri;
+    this.marco?.cargarUrl(solicitud.uri);
+  }
+
+  async ejecutarScript(guion: string): Promise<void> {
+    if (!this.marco?.enviar({ svApp: 'ejecutar', guion })) {
+      throw new Error('No hay página en la que ejecutar el script.');
+    }
+  }
+
+  async puedeVolver(): Promise<boolean> {
+    return this.historial.puedeVolver();
+  }
+
+  async volver(): Promise<void> {
+    if (!this.historial.puedeVolver()) return;
+    this.historial.volviendo();
+    // The frame's entries are part of the tab's history, and the preview adds none of its own.
+    window.history.back();
+  }
+
+  irA(url: string): void {
+    this.destino = url;
+  }
+
+  /** A page of the frame announced itself. */
+  anunciar(url: string): void {
+    this.destino = url;
+    this.historial.pagina(url, this.recargaPedida);
+    this.recargaPedida = false;
+  }
+
+  vincular(enlace: Enlace): () => void {
+    this.marco = enlace;
+    return () => {
+      if (this.marco === enlace) this.marco = null;
+    };
+  }
+
+  recargar(): void {
+    this.recargaPedida = true;
+    // A failed page has no stand-in to reload it: load its address again instead.
+    if (!this.marco?.enviar({ svApp: 'recargar' }) && this.destino) {
+      this.marco?.cargarUrl(this.destino);
+    }
+  }
+}
+
+export function crearControladorWeb(): ControladorWeb {
+  return new ControladorMarco();
+}
+
+export function VistaWeb(props: PropsVistaWeb) {
+  const controlador = props.controlador as ControladorMarco;
+  const [primera, setPrimera] = useState(() => controlador.fuente?.uri ?? null);
+
+  useEffect(() => {
+    if (primera) return;
+    // Until the first load request the frame is not drawn; that request becomes its address.
+    return controlador.vincular({ cargarUrl: (uri) => setPrimera(uri), enviar: () => false });
+  }, [controlador, primera]);
+
+  if (!primera) return <View style={estilos.vista} />;
+  return <MarcoPagina props={props} controlador={controlador} primera={primera} />;
+}
+
+function MarcoPagina({
+  props,
+  controlador,
+  primera,
+}: {
+  props: PropsVistaWeb;
+  controlador: ControladorMarco;
+  primera: string;
+}) {
+  const marcoRef = useRef<HTMLIFrameElement>(null);
+  const propsRef = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+
+  useEffect(() => {
+    const el = marcoRef.current;
+    if (!el) return;
+    let origenPagina: string | null = null;
+    let anunciada = false;
+    let iniciada = false;
+    let temporizador: ReturnType<typeof setTimeout> | null = null;
+    const p = () => propsRef.current;
+
+    const fallo = (descripcion: string) => {
+      origenPagina = null;
+      iniciada = false;
+      p().alErrorPagina(descripcion);
+      p().alTerminarPagina(controlador.destino ?? '');
+    };
+    const empezar = (url: string) => {
+      anunciada = false;
+      if (!iniciada) p().alIniciarPagina(url);
+      iniciada = true;
+      if (temporizador) clearTimeout(temporizador);
+      temporizador = setTimeout(() => {
+        temporizador = null;
+        if (!anunciada) fallo('La página no respondió.');
+      }, ESPERA_MAXIMA_MS);
+    };
+
+    const desvincular = controlador.vincular({
+      cargarUrl(uri) {
+        origenPagina = null;
+        controlador.irA(uri);
+        empezar(uri);
+        el.setAttribute('src', uri);
+      },
+      enviar(orden) {
+        if (!origenPagina || !el.contentWindow) return false;
+        el.contentWindow.postMessage(orden, origenPagina);
+        return true;
+      },
+    });
+    controlador.irA(primera);
+    empezar(primera);
+
+    const alMensaje = (e: MessageEvent) => {
+      if (e.source !== el.contentWindow) return;
+      const aviso = leerAvisoMarco(e.data);
+      if (!aviso) return;
+      if (aviso.svMarco === 'puente') {
+        // Like the native view: every envelope goes on with the sender's origin, which the
+        // handlers check themselves.
+        entregarSobre(aviso.texto, e.origin, p(), (g) => controlador.ejecutarScript(g));
+        return;
+      }
+      if (!origenDelServicio(e.origin, base)) return;
+      switch (aviso.svMarco) {
+        case 'inicio':
+          origenPagina = e.origin;
+          anunciada = true;
+          if (temporizador) clearTimeout(temporizador);
+          controlador.anunciar(aviso.url);
+          if (!iniciada) p().alIniciarPagina(aviso.url);
+          iniciada = true;
+          p().alProgreso(10);
+          break;
+        case 'progreso':
+          p().alProgreso(Math.max(0, Math.min(100, Math.round(aviso.porcentaje))));
+          break;
+        case 'fin':
+          iniciada = false;
+          p().alTerminarPagina(aviso.url);
+          break;
+        case 'navegar': {
+          const navegar = p().alSolicitarNavegacion(aviso.url) === 'navigate';
+          el.contentWindow?.postMessage({ svApp: 'decision', id: aviso.id, navegar }, e.origin);
+          if (navegar) {
+            controlador.irA(aviso.url);
+            empezar(aviso.url);
+          }
+          break;
+        }
+      }
+    };
+    // A document of the frame that loads without announcing itself is an error page (or not one
+    // of the service's pages): the page itself failed.
+    const alCargar = () => {
+      if (!anunciada) fallo('La página no se pudo cargar.');
+      anunciada = false;
+    };
+    window.addEventListener('message', alMensaje);
+    el.addEventListener('load', alCargar);
+    return () => {
+      window.removeEventListener('message', alMensaje);
+      el.removeEventListener('load', alCargar);
+      if (temporizador) clearTimeout(temporizador);
+      desvincular();
+    };
+  }, [controlador, primera]);
+
+  return (
+    <View style={estilos.vista}>
+      <iframe
+        ref={marcoRef}
+        src={primera}
+        title="Sorvelia"
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' }}
+        allow="camera; clipboard-write"
+      />
+    </View>
+  );
+}
+
+function entregarSobre(
+  texto: string,
+  origen: string,
+  props: PropsVistaWeb,
+  ejecutar: (guion: string) => Promise<void>,
+): void {
+  let sobre: Record<string, unknown>;
+  try {
+    const v: unknown = JSON.parse(texto);
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return;
+    sobre = v as Record<string, unknown>;
+  } catch {
+    return;
+  }
+  if (sobre.sv === 'canal') {
+    const { nombre, texto: t } = sobre;
+    if (typeof nombre !== 'string' || typeof t !== 'string') return;
+    if (Object.prototype.hasOwnProperty.call(props.canales, nombre))
+      props.canales[nombre](t, origen);
+  } else if (sobre.sv === 'archivo') {
+    void atenderSolicitudArchivo(sobre, origen, props.alElegirArchivo, ejecutar);
+  }
+}
+
+const estilos = { vista: { flex: 1, backgroundColor: '#FFFFFF' } } as const;
