@@ -1,11 +1,65 @@
-import type { ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
+import { obtenerFoto, type FuenteFoto } from '../platform/fotos';
 import type { SolicitudArchivo } from '../platform/webview.types';
+import { HojaFoto } from './HojaFoto';
 
-// Placeholder until the photo picker lands: every request is answered with no file.
-export function useElegirArchivo(_montado: () => boolean): {
+// Characters a URI path segment may hold as they are (RFC 3986 pchar), plus the separator.
+const LIBRES = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
+
+/**
+ * The file URI of an absolute path (RFC 8089): scheme "file", empty authority, the path
+ * percent-encoded as UTF-8. A path that lacks its leading slash is taken from the root.
+ */
+export function uriDeArchivo(ruta: string): string {
+  let camino = '';
+  for (const c of ruta) camino += LIBRES.test(c) ? c : encodeURIComponent(c);
+  return `file://${camino.startsWith('/') ? '' : '/'}${camino}`;
+}
+
+/**
+ * Answers the page's file inputs: the "Agregar foto" sheet, then the camera or the gallery, and
+ * the picked image's file URI (or none). `hoja` must be drawn inside the screen. A failing picker
+ * rejects; whoever answers the page turns that into "no file".
+ */
+export function useElegirArchivo(montado: () => boolean): {
   elegirArchivo(solicitud: SolicitudArchivo): Promise<string[]>;
   hoja: ReactElement | null;
 } {
-  return { elegirArchivo: async () => [], hoja: null };
+  const [visible, setVisible] = useState(false);
+  const pendiente = useRef<((eleccion: FuenteFoto | null) => void) | null>(null);
+
+  const cerrar = useCallback((eleccion: FuenteFoto | null) => {
+    const resolver = pendiente.current;
+    pendiente.current = null;
+    setVisible(false);
+    resolver?.(eleccion);
+  }, []);
+
+  // A sheet left open when the screen goes away would hold its request forever.
+  useEffect(
+    () => () => {
+      pendiente.current?.(null);
+      pendiente.current = null;
+    },
+    [],
+  );
+
+  const elegirArchivo = useCallback(
+    async (_solicitud: SolicitudArchivo): Promise<string[]> => {
+      if (!montado()) return [];
+      const eleccion = await new Promise<FuenteFoto | null>((resolver) => {
+        // The page supersedes a request it has not had answered; so does the sheet.
+        pendiente.current?.(null);
+        pendiente.current = resolver;
+        setVisible(true);
+      });
+      if (!eleccion) return [];
+      const foto = await obtenerFoto(eleccion);
+      return foto ? [uriDeArchivo(foto.ruta)] : [];
+    },
+    [montado],
+  );
+
+  return { elegirArchivo, hoja: <HojaFoto visible={visible} alCerrar={cerrar} /> };
 }

@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { List, Modal, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { paleta } from '../app/paleta';
+import type { FuenteFoto } from '../platform/fotos';
+
+interface Props {
+  visible: boolean;
+  /** Once per opening: the source picked, or null for any other way of closing the sheet. */
+  alCerrar(eleccion: FuenteFoto | null): void;
+}
+
+// The icon font has no outlined variants of these two; the filled ones are the closest.
+const FILAS: {
+  fuente: FuenteFoto;
+  icono: ComponentProps<typeof MaterialIcons>['name'];
+  texto: string;
+}[] = [
+  { fuente: 'camara', icono: 'photo-camera', texto: 'Tomar foto' },
+  { fuente: 'galeria', icono: 'photo-library', texto: 'Elegir de la galería' },
+];
+
+/** The "Agregar foto" bottom sheet: camera or gallery. */
+export function HojaFoto({ visible, alCerrar }: Props) {
+  const { left, right } = useSafeAreaInsets();
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={() => alCerrar(null)}
+        style={[estilos.borde, { marginLeft: left, marginRight: right }]}
+        contentContainerStyle={estilos.hoja}
+        testID="hoja-foto"
+      >
+        <Text style={estilos.titulo} accessibilityRole="header">
+          Agregar foto
+        </Text>
+        {FILAS.map(({ fuente, icono, texto }) => (
+          <List.Item
+            key={fuente}
+            title={texto}
+            onPress={() => alCerrar(fuente)}
+            accessibilityRole="button"
+            left={({ style }) => (
+              <MaterialIcons name={icono} size={24} color={paleta.acento} style={style} />
+            )}
+          />
+        ))}
+      </Modal>
+    </Portal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  borde: { justifyContent: 'flex-end' },
+  hoja: {
+    backgroundColor: paleta.blanco,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 20,
+    paddingBottom: 8,
+    justifyContent: 'flex-start',
+  },
+  titulo: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: paleta.tinta,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+});
