@@ -1,6 +1,216 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the welcome carousel lands.
-export function Bienvenida() {
-  return <View />;
+import { easeOutBack } from '../app/curvas';
+import { paleta } from '../app/paleta';
+import type { Rutas } from '../app/rutas';
+import { useMontado } from '../app/useMontado';
+import { LogoT } from '../graphics/LogoT';
+import { VistaPaginada } from '../platform/paginas';
+import { obtenerPreferencias } from '../platform/preferencias';
+import { CLAVE_BIENVENIDA } from './bandera';
+
+// The font has no rounded variants of these glyphs; the plain ones are the closest match.
+export const PAGINAS = [
+  {
+    icono: 'point-of-sale',
+    titulo: 'Cobra en dólares y bolívares',
+    texto: 'Pago mixto, vuelto exacto y la tasa BCV del día. Sin calculadora.',
+  },
+  {
+    icono: 'qr-code-scanner',
+    titulo: 'Carga tus productos escaneando',
+    texto: 'El nombre sale solo del catálogo. Tú pones el precio y la foto.',
+  },
+  {
+    icono: 'insights',
+    titulo: 'Tu caja siempre cuadra',
+    texto: 'Cierres, reportes, fiados y tu equipo con su propio PIN.',
+  },
+] as const;
+
+export const DURACION_ENTRADA_PAGINA = 420;
+export const DURACION_PUNTOS = 250;
+
+function Pagina({ pagina, escala }: { pagina: (typeof PAGINAS)[number]; escala: Animated.Value }) {
+  return (
+    <View style={estilos.pagina}>
+      <Animated.View testID="circulo" style={[estilos.circulo, { transform: [{ scale: escala }] }]}>
+        <MaterialIcons name={pagina.icono} size={72} color={paleta.acento} />
+      </Animated.View>
+      <Text style={estilos.tituloPagina}>{pagina.titulo}</Text>
+      <Text style={estilos.textoPagina}>{pagina.texto}</Text>
+    </View>
+  );
 }
+
+function Punto({ activo }: { activo: boolean }) {
+  const [t] = useState(() => new Animated.Value(activo ? 1 : 0));
+  useEffect(() => {
+    // Width and colour are not native-drivable; three small dots on the JS driver are cheap.
+    const a = Animated.timing(t, {
+      toValue: activo ? 1 : 0,
+      duration: DURACION_PUNTOS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    a.start();
+    return () => a.stop();
+  }, [activo, t]);
+  return (
+    <Animated.View
+      testID={activo ? 'punto-activo' : 'punto'}
+      style={[
+        estilos.punto,
+        {
+          width: t.interpolate({ inputRange: [0, 1], outputRange: [8, 22] }),
+          backgroundColor: t.interpolate({
+            inputRange: [0, 1],
+            outputRange: [paleta.grisBorde, paleta.acento],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+/**
+ * The welcome carousel: three pages about the app and the two ways in. Either button records
+ * that the welcome was seen, then opens the POS at the sign-up or the sign-in page.
+ */
+export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>) {
+  const montado = useMontado();
+  const [pagina, setPagina] = useState(0);
+  const [escalas] = useState(() => PAGINAS.map(() => new Animated.Value(0.85)));
+
+  const entrar = useCallback(
+    (i: number) => {
+      const escala = escalas[i];
+      if (!escala) return;
+      escala.setValue(0.85);
+      Animated.timing(escala, {
+        toValue: 1,
+        duration: DURACION_ENTRADA_PAGINA,
+        easing: easeOutBack,
+        useNativeDriver: true,
+      }).start();
+    },
+    [escalas],
+  );
+
+  useEffect(() => {
+    entrar(0);
+    return () => escalas.forEach((e) => e.stopAnimation());
+  }, [entrar, escalas]);
+
+  const ir = useCallback(
+    async (ruta: string) => {
+      try {
+        const preferencias = await obtenerPreferencias();
+        await preferencias.escribirBooleano(CLAVE_BIENVENIDA, true);
+      } catch {
+        return; // the carousel stays; a later press tries again
+      }
+      // Once a press has replaced this screen it is still mounted for the fade, but no longer
+      // focused: a second press finishing now must not open another POS page.
+      if (!montado() || !navigation.isFocused()) return;
+      navigation.replace('PosPage', { ruta });
+    },
+    [montado, navigation],
+  );
+
+  return (
+    <SafeAreaView style={estilos.fondo}>
+      <View style={estilos.cabecera}>
+        <LogoT tamano={30} />
+        <Text style={estilos.marca}>
+          Sorvelia <Text style={{ color: paleta.acento }}>Caja</Text>
+        </Text>
+      </View>
+      <VistaPaginada
+        style={estilos.paginas}
+        alCambiar={setPagina}
+        alAparecer={entrar}
+        paginas={PAGINAS.map((p, i) => (
+          <Pagina key={i} pagina={p} escala={escalas[i]} />
+        ))}
+      />
+      <View style={estilos.puntos}>
+        {PAGINAS.map((_, i) => (
+          <Punto key={i} activo={i === pagina} />
+        ))}
+      </View>
+      <View style={estilos.botones}>
+        <Button
+          mode="contained"
+          buttonColor={paleta.acento}
+          style={estilos.boton}
+          contentStyle={estilos.contenidoBoton}
+          labelStyle={estilos.etiquetaCrear}
+          onPress={() => void ir('/caja/registro/')}
+        >
+          Crear mi cuenta
+        </Button>
+        <Button
+          mode="outlined"
+          textColor={paleta.tinta}
+          style={[estilos.boton, estilos.bordeEntrar]}
+          contentStyle={estilos.contenidoBoton}
+          labelStyle={estilos.etiquetaEntrar}
+          onPress={() => void ir('/caja/entrar/')}
+        >
+          Ya tengo cuenta · Entrar
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fondo: { flex: 1, backgroundColor: paleta.blanco },
+  cabecera: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+  },
+  marca: { color: paleta.tinta, fontSize: 18, fontWeight: '800' },
+  paginas: { flex: 1 },
+  pagina: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 32,
+  },
+  circulo: {
+    width: 148,
+    height: 148,
+    borderRadius: 74,
+    backgroundColor: paleta.rosaClaro,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 32,
+  },
+  tituloPagina: {
+    color: paleta.tinta,
+    fontSize: 26,
+    fontWeight: '800',
+    lineHeight: 26 * 1.15,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  textoPagina: { color: paleta.grisTexto, fontSize: 16, lineHeight: 16 * 1.4, textAlign: 'center' },
+  puntos: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 20 },
+  punto: { height: 8, borderRadius: 4 },
+  botones: { paddingHorizontal: 24, paddingBottom: 20, gap: 12 },
+  boton: { alignSelf: 'stretch', borderRadius: 14 },
+  contenidoBoton: { minHeight: 54 },
+  etiquetaCrear: { fontSize: 17, fontWeight: '700' },
+  etiquetaEntrar: { fontSize: 16, fontWeight: '600' },
+  bordeEntrar: { borderWidth: 1, borderColor: paleta.grisBorde },
+});

@@ -7,11 +7,14 @@ export const preferenciasFalsas = {
   fallarEscritura: false,
   /** When set, reads wait for this promise before answering. */
   demora: null as Promise<void> | null,
+  /** When set, writes wait for this promise before finishing. */
+  demoraEscritura: null as Promise<void> | null,
   reiniciar() {
     this.datos.clear();
     this.fallarObtener = false;
     this.fallarEscritura = false;
     this.demora = null;
+    this.demoraEscritura = null;
   },
 };
 
@@ -22,6 +25,7 @@ const almacen: Preferencias = {
     return typeof v === 'boolean' ? v : null;
   },
   async escribirBooleano(clave, valor) {
+    if (preferenciasFalsas.demoraEscritura) await preferenciasFalsas.demoraEscritura;
     if (preferenciasFalsas.fallarEscritura) throw new Error('escritura fallida');
     preferenciasFalsas.datos.set(clave, valor);
     return true;

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { easeOutBack } from '../app/curvas';
+import { tema } from '../app/tema';
+import { paginasFalsas } from '../platform/fakes/paginas';
+import { preferenciasFalsas } from '../platform/fakes/preferencias';
+import { Bienvenida } from './Bienvenida';
+
+jest.mock('../platform/preferencias', () => require('../platform/fakes/preferencias'));
+jest.mock('../platform/paginas', () => require('../platform/fakes/paginas'));
+
+function navegacionFalsa() {
+  let enfocada = true;
+  return {
+    replace: jest.fn(() => {
+      enfocada = false;
+    }),
+    isFocused: () => enfocada,
+  };
+}
+
+let navegacion = navegacionFalsa();
+
+async function montar() {
+  const props = { navigation: navegacion, route: { key: 'b', name: 'Bienvenida' } } as any;
+  const r = render(
+    <PaperProvider theme={tema}>
+      <Bienvenida {...props} />
+    </PaperProvider>,
+  );
+  await act(async () => {}); // the icon font's load
+  return r;
+}
+
+/** Each dot's width and colour, left to right. */
+function puntos() {
+  return screen.getAllByTestId(/^punto/).map((p) => {
+    const s = StyleSheet.flatten(p.props.style);
+    return [Math.round(s.width as number), s.backgroundColor];
+  });
+}
+
+async function avanzar(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  preferenciasFalsas.reiniciar();
+  paginasFalsas.reiniciar();
+  navegacion = navegacionFalsa();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Bienvenida', () => {
+  it('first shows page 0 with its dot wide and red, and its circle growing from 0.85', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await montar();
+    expect(screen.getByText('Cobra en dólares y bolívares')).toBeTruthy();
+    expect(puntos()).toEqual([
+      [22, 'rgba(240, 39, 11, 1)'],
+      [8, 'rgba(210, 210, 210, 1)'],
+      [8, 'rgba(210, 210, 210, 1)'],
+    ]);
+    const circulos = screen.getAllByTestId('circulo');
+    expect(StyleSheet.flatten(circulos[0].props.style).transform).toEqual([{ scale: 0.85 }]);
+    expect(timing).toHaveBeenCalledWith(
+      expect.any(Animated.Value),
+      expect.objectContaining({ toValue: 1, duration: 420, easing: easeOutBack }),
+    );
+  });
+
+  it('moves the dots over 250 ms, linearly, as the pages change', async () => {
+    await montar();
+    act(() => paginasFalsas.deslizarA(1));
+    await avanzar(125);
+    expect(puntos().map(([w]) => w)).toEqual([15, 15, 8]);
+    await avanzar(125);
+    expect(puntos()).toEqual([
+      [8, 'rgba(210, 210, 210, 1)'],
+      [22, 'rgba(240, 39, 11, 1)'],
+      [8, 'rgba(210, 210, 210, 1)'],
+    ]);
+  });
+
+  it('runs a page entry each time a page comes back into view', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await montar();
+    act(() => paginasFalsas.deslizarA(2));
+    act(() => paginasFalsas.deslizarA(0));
+    // Numbered by first appearance; page 0 runs first, and 1 and 2 first appear in that order.
+    const valores = timing.mock.calls.filter(([, c]) => c.duration === 420).map(([v]) => v);
+    const orden = [...new Set(valores)];
+    expect(valores.map((v) => orden.indexOf(v))).toEqual([0, 1, 2, 1, 0]);
+  });
+
+  it.each([
+    ['Crear mi cuenta', '/caja/registro/'],
+    ['Ya tengo cuenta · Entrar', '/caja/entrar/'],
+  ])('"%s" records the flag and opens the POS at %s', async (boton, ruta) => {
+    await montar();
+    await act(async () => fireEvent.press(screen.getByText(boton)));
+    expect(preferenciasFalsas.datos.get('bienvenida_vista')).toBe(true);
+    expect(navegacion.replace.mock.calls).toEqual([['PosPage', { ruta }]]);
+  });
+
+  it('opens one POS page for two quick presses', async () => {
+    await montar();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Crear mi cuenta'));
+      fireEvent.press(screen.getByText('Ya tengo cuenta · Entrar'));
+    });
+    expect(navegacion.replace.mock.calls).toEqual([['PosPage', { ruta: '/caja/registro/' }]]);
+  });
+
+  it.each(['fallarObtener', 'fallarEscritura'] as const)(
+    'stays as it is when the store fails (%s), and a later press works',
+    async (fallo) => {
+      await montar();
+      preferenciasFalsas[fallo] = true;
+      await act(async () => fireEvent.press(screen.getByText('Crear mi cuenta')));
+      expect(navegacion.replace).not.toHaveBeenCalled();
+      expect(screen.getByText('Crear mi cuenta')).toBeTruthy();
+      preferenciasFalsas[fallo] = false;
+      await act(async () => fireEvent.press(screen.getByText('Ya tengo cuenta · Entrar')));
+      expect(navegacion.replace.mock.calls).toEqual([['PosPage', { ruta: '/caja/entrar/' }]]);
+    },
+  );
+
+  it('does not navigate once it is gone', async () => {
+    let soltar!: () => void;
+    preferenciasFalsas.demoraEscritura = new Promise<void>((r) => (soltar = r));
+    const { unmount } = await montar();
+    await act(async () => fireEvent.press(screen.getByText('Crear mi cuenta')));
+    unmount();
+    await act(async () => soltar());
+    expect(navegacion.replace).not.toHaveBeenCalled();
+  });
+});
