@@ -150,6 +150,16 @@ describe('on the POS screen', () => {
     fotosFalsas.reiniciar();
   });
 
+  it.each(['https://evil.com', 'https://sorvelia.com.evil.com', 'null'])(
+    'answers a frame at %s with no file and no sheet',
+    async (origen) => {
+      render(<PantallaPos />);
+      await screen.findByTestId('vista-web');
+      await expect(webFalsa.vista.alElegirArchivo(CUALQUIERA, origen)).resolves.toEqual([]);
+      expect(screen.queryByText('Agregar foto')).toBeNull();
+    },
+  );
+
   it('closes only the sheet on the back action, not the page history', async () => {
     render(<PantallaPos />);
     await screen.findByTestId('vista-web');
