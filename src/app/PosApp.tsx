@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Escaner } from '../bridge/Escaner';
+import { retenerSplash } from '../platform/splash';
 import { PosPage } from '../pos/PosPage';
 import { Arranque } from '../start/Arranque';
 import { Bienvenida } from '../start/Bienvenida';
@@ -12,6 +13,10 @@ import { paleta } from './paleta';
 import type { Rutas } from './rutas';
 import { tema } from './tema';
 
+// While the bundle loads, before anything renders: the start screen hides the splash once it
+// has drawn, so the launcher goes straight to the animation.
+retenerSplash();
+
 const Pila = createStackNavigator<Rutas>();
 
 const temaNavegacion: Theme = {
@@ -19,16 +24,21 @@ const temaNavegacion: Theme = {
   colors: { ...DefaultTheme.colors, primary: tema.colors.primary, background: paleta.blanco },
 };
 
-export function PosApp() {
+/** `inicial` lets a test start elsewhere than at the start screen. */
+export function PosApp({ inicial = 'Arranque' }: { inicial?: keyof Rutas }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={tema}>
         <NavigationContainer theme={temaNavegacion} documentTitle={{ enabled: false }}>
           <Pila.Navigator
-            initialRouteName="PosPage"
+            initialRouteName={inicial}
             screenOptions={{ headerShown: false, cardStyle: { backgroundColor: paleta.blanco } }}
           >
-            <Pila.Screen name="Arranque" component={Arranque} />
+            <Pila.Screen
+              name="Arranque"
+              component={Arranque}
+              options={{ cardStyle: { backgroundColor: paleta.tinta } }}
+            />
             <Pila.Screen name="Bienvenida" component={Bienvenida} options={fundido} />
             <Pila.Screen
               name="PosPage"
