@@ -2,14 +2,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import type { ImagePickerOptions } from 'expo-image-picker';
 
-export type FuenteFoto = 'camara' | 'galeria';
+import type { Foto, FuenteFoto } from './fotos.types';
 
-/** A picked image: its absolute file path and its size in image pixels. */
-export interface Foto {
-  ruta: string;
-  ancho: number;
-  alto: number;
-}
+export type { Foto, FuenteFoto } from './fotos.types';
 
 export const ANCHO_MAXIMO = 1600;
 const CALIDAD = 0.85;
