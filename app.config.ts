@@ -12,14 +12,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   android: {
     package: 'com.sorvelia.caja',
+    // Generated from the logo's outline by scripts/icono.ts.
     adaptiveIcon: {
       backgroundColor: '#FFFFFF',
       foregroundImage: './assets/android-icon-foreground.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png' },
   plugins: [
+    // The start screen's background, so the launcher hands over to it without a flash; the
+    // start screen hides the splash once it has drawn.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#14161A',
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+      },
+    ],
     [
       'expo-camera',
       {

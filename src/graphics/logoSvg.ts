@@ -1,4 +1,4 @@
-import { CAJA_DISENO, trazoLogo } from './LogoT';
+import { CAJA_DISENO, trazoLogo } from './trazoLogo';
 
 export type OpcionesSvgLogo = {
   /** Canvas size in pixels. */
