@@ -1,11 +1,46 @@
-// Placeholder until receipt printing lands.
+import { convertirHtmlAPdf, imprimirMaquetado, type FormatoPagina } from '../platform/impresion';
+
 export interface PantallaAviso {
   montado(): boolean;
   avisar(texto: string, duracionMs: number): void;
 }
 
+export const NOMBRE_TRABAJO = 'Recibo Sorvelia Caja';
+export const AVISO_FALLO = 'No se pudo abrir la impresión.';
+export const DURACION_AVISO_MS = 4000;
+
+const PUNTOS_POR_MM = 72 / 25.4;
+const ALTO = 566.9291338582677;
+const MARGEN = 5.669291338582678;
+
+/** The roll-paper page of a receipt, in points: 58 mm wide only for the text "58", else 80 mm. */
+export function formatoRecibo(ancho: string | null): FormatoPagina {
+  const milimetros = ancho === '58' ? 58 : 80;
+  return {
+    width: milimetros * PUNTOS_POR_MM,
+    height: ALTO,
+    marginTop: MARGEN,
+    marginBottom: MARGEN,
+    marginLeft: MARGEN,
+    marginRight: MARGEN,
+  };
+}
+
+/** Prints one receipt through the system dialog; never rejects. */
 export async function imprimir(
-  _html: string,
-  _ancho: string | null,
-  _pantalla: PantallaAviso,
-): Promise<void> {}
+  html: string,
+  ancho: string | null,
+  pantalla: PantallaAviso,
+): Promise<void> {
+  if (html.length === 0) return;
+  try {
+    // Every layout converts anew, at exactly the format the print service asks for.
+    await imprimirMaquetado(
+      (formato) => convertirHtmlAPdf(html, formato),
+      NOMBRE_TRABAJO,
+      formatoRecibo(ancho),
+    );
+  } catch {
+    if (pantalla.montado()) pantalla.avisar(AVISO_FALLO, DURACION_AVISO_MS);
+  }
+}

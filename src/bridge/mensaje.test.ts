@@ -1,0 +1,541 @@
+import fc from 'fast-check';
+
+import { impresionFalsa } from '../platform/fakes/impresion';
+import { imprimir } from './imprimir';
+import {
+  fuenteDeClave,
+  guionRespuesta,
+  leerMensaje,
+  mensaje,
+  recibirMensaje,
+  type PuenteMensajes,
+} from './mensaje';
+
+jest.mock('../platform/impresion', () => require('../platform/fakes/impresion'));
+
+const BASE = 'https://sorvelia.com';
+
+function diferido<T>() {
+  let resolver!: (v: T) => void;
+  const promesa = new Promise<T>((r) => (resolver = r));
+  return { promesa, resolver };
+}
+
+/** Runs a reply script against a page whose `svPosCodigo` records its calls. */
+function ejecutarEnPagina(guion: string, definida = true): unknown[][] {
+  const llamadas: unknown[][] = [];
+  const window: Record<string, unknown> = {};
+  if (definida) window.svPosCodigo = (...args: unknown[]) => llamadas.push(args);
+  new Function('window', guion)(window);
+  return llamadas;
+}
+
+describe('leerMensaje', () => {
+  const imprimirCon = (ancho: string) => `{"tipo":"imprimir","html":"<p>x</p>","ancho":${ancho}}`;
+
+  it.each([
+    ['58', '58'],
+    ['"58"', '58'],
+    ['58.0', '58.0'],
+    ['5.8e1', '58.0'],
+    ['580e-1', '58.0'],
+    ['"58 "', '58 '],
+    ['"58.0"', '58.0'],
+    ['80', '80'],
+    ['"80"', '80'],
+    ['""', ''],
+    ['-0', '0'],
+    ['true', 'true'],
+    ['false', 'false'],
+    ['[58]', '[58]'],
+    ['{"mm":58}', '{"mm":58}'],
+    ['null', null],
+  ])('gives ancho %s the text form %j', (fuente, texto) => {
+    expect(leerMensaje(imprimirCon(fuente))).toEqual({
+      tipo: 'imprimir',
+      html: '<p>x</p>',
+      ancho: texto,
+    });
+  });
+
+  it('reads the written form of the last "ancho", also under an escaped key', () => {
+    expect(leerMensaje('{"tipo":"imprimir","html":"a","ancho":80,"anch\\u006f":58}')).toMatchObject(
+      { ancho: '58' },
+    );
+    expect(leerMensaje('{"tipo":"imprimir","html":"a","ancho":58,"ancho":58.0}')).toMatchObject({
+      ancho: '58.0',
+    });
+    // A nested "ancho" is not the message's.
+    expect(
+      leerMensaje('{"x":{"ancho":58},"tipo":"imprimir","html":"a","ancho":5.8e1}'),
+    ).toMatchObject({ ancho: '58.0' });
+  });
+
+  it.each([
+    ['absent', '{"tipo":"imprimir"}', ''],
+    ['null', '{"tipo":"imprimir","html":null}', ''],
+    ['a text of blanks', '{"tipo":"imprimir","html":"   "}', '   '],
+    ['with escapes', '{"tipo":"imprimir","html":"<p>\\"\\u00e9\\n</p>"}', '<p>"é\n</p>'],
+  ])('takes html %s', (_n, texto, html) => {
+    expect(leerMensaje(texto)).toEqual({ tipo: 'imprimir', html, ancho: null });
+  });
+
+  it.each(['1', 'true', 'false', '[]', '["<p>x</p>"]', '{}'])('throws for html %s', (html) => {
+    expect(() => leerMensaje(`{"tipo":"imprimir","html":${html}}`)).toThrow(TypeError);
+  });
+
+  it('ignores a wrongly typed html on "escanear"', () => {
+    expect(leerMensaje('{"tipo":"escanear","html":1}')).toEqual({ tipo: 'escanear' });
+  });
+
+  it.each([
+    '',
+    'imprimir',
+    'null',
+    '"imprimir"',
+    '["imprimir"]',
+    '58',
+    '{"tipo":"imprimir"',
+    '{"tipo":"IMPRIMIR","html":"a"}',
+    '{"tipo":" imprimir","html":"a"}',
+    '{"tipo":"escanear "}',
+    '{"tipo":null}',
+    '{"tipo":["escanear"]}',
+    '{"html":"a"}',
+    '{"tipo":"imprimir","html":"a"} x',
+    "{'tipo':'escanear'}",
+    '\ufeff{"tipo":"escanear"}',
+  ])('ignores %j', (texto) => {
+    expect(leerMensaje(texto)).toBeNull();
+  });
+
+  it('ignores "tipo" inherited rather than sent', () => {
+    expect(leerMensaje('{"__proto__":{"tipo":"escanear"}}')).toBeNull();
+  });
+
+  it('prints whatever further keys come along', () => {
+    expect(
+      leerMensaje('{"a":[1,{"b":"}"}],"tipo":"imprimir","html":"h","z":null,"ancho":"58"}'),
+    ).toEqual({ tipo: 'imprimir', html: 'h', ancho: '58' });
+  });
+});
+
+describe('fuenteDeClave', () => {
+  it.each([
+    ['{"ancho":58}', '58'],
+    [' { "ancho" : 5.8e1 } ', '5.8e1'],
+    ['{"h":"a\\"ancho\\":1","ancho":-2}', '-2'],
+    ['{"h":"\\\\","ancho":3}', '3'],
+    ['{"a":[[{}],"]"],"ancho":{"x":[1]}}', '{"x":[1]}'],
+    ['{"a":1}', null],
+  ])('finds the value of "ancho" in %s', (texto, fuente) => {
+    expect(fuenteDeClave(texto, 'ancho')).toBe(fuente);
+  });
+});
+
+describe('guionRespuesta', () => {
+  it.each([
+    ['a product code', '7501234567890'],
+    ['quotes, backslashes and an inner line break', 'a"b\\c\nd\'e'],
+    ['a line separator, NUL and a lone surrogate', '\u2028x\u0000\ud800'],
+  ])('hands the page %s unchanged', (_n, codigo) => {
+    expect(ejecutarEnPagina(guionRespuesta(codigo))).toEqual([[codigo]]);
+  });
+
+  it('is plain ASCII', () => {
+    expect(guionRespuesta('é\u2028\udfff😀')).toMatch(/^[\x20-\x7e]*$/);
+  });
+
+  it('does nothing in a page without svPosCodigo', () => {
+    expect(() => ejecutarEnPagina(guionRespuesta('1'), false)).not.toThrow();
+  });
+
+  it('round-trips any code', () => {
+    const unidad = fc.oneof(
+      fc.constantFrom(
+        '"',
+        '\\',
+        '\u2028',
+        '\u2029',
+        '\u0000',
+        '\n',
+        '\ud800',
+        '\udfff',
+        '</script>',
+      ),
+      fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c)),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(unidad, { maxLength: 24 }).map((u) => u.join('')),
+        (codigo) => {
+          const llamadas = ejecutarEnPagina(guionRespuesta(codigo));
+          return llamadas.length === 1 && llamadas[0].length === 1 && llamadas[0][0] === codigo;
+        },
+      ),
+      { numRuns: 10_000 },
+    );
+  });
+});
+
+interface Registro {
+  impresiones: { html: string; ancho: string | null }[];
+  escaneos: number;
+  scripts: string[];
+}
+
+function puenteFalso(
+  opciones: {
+    montado?: () => boolean;
+    escanear?: () => Promise<string | null>;
+    ejecutarScript?: (g: string) => Promise<void>;
+  } = {},
+): { puente: PuenteMensajes; registro: Registro } {
+  const registro: Registro = { impresiones: [], escaneos: 0, scripts: [] };
+  const puente: PuenteMensajes = {
+    base: BASE,
+    montado: opciones.montado ?? (() => true),
+    async imprimir(html, ancho) {
+      registro.impresiones.push({ html, ancho });
+    },
+    escanear() {
+      registro.escaneos++;
+      return opciones.escanear ? opciones.escanear() : Promise.resolve(null);
+    },
+    async ejecutarScript(guion) {
+      registro.scripts.push(guion);
+      await opciones.ejecutarScript?.(guion);
+    },
+  };
+  return { puente, registro };
+}
+
+describe('mensaje', () => {
+  it('waits for printing to end', async () => {
+    const fin = diferido<void>();
+    const { puente } = puenteFalso();
+    puente.imprimir = () => fin.promesa;
+    let terminado = false;
+    const h = mensaje('{"tipo":"imprimir","html":"x"}', puente).then(() => (terminado = true));
+    await Promise.resolve();
+    expect(terminado).toBe(false);
+    fin.resolver();
+    await h;
+    expect(terminado).toBe(true);
+  });
+
+  it('hands the scanned code to the page', async () => {
+    const { puente, registro } = puenteFalso({ escanear: async () => '7501234567890' });
+    await mensaje('{"tipo":"escanear"}', puente);
+    expect(registro.scripts).toHaveLength(1);
+    expect(ejecutarEnPagina(registro.scripts[0])).toEqual([['7501234567890']]);
+  });
+
+  it.each([
+    ['the user leaves without a code', null],
+    ['the result is empty', ''],
+  ])('does not call the page when %s', async (_n, resultado) => {
+    const { puente, registro } = puenteFalso({ escanear: async () => resultado });
+    await mensaje('{"tipo":"escanear"}', puente);
+    expect(registro.scripts).toEqual([]);
+  });
+
+  it('opens no scanner once the screen has gone', async () => {
+    const { puente, registro } = puenteFalso({ montado: () => false });
+    await mensaje('{"tipo":"escanear"}', puente);
+    expect(registro.escaneos).toBe(0);
+  });
+
+  it('replies after the scanner even when the screen went meanwhile', async () => {
+    let montado = true;
+    const { puente, registro } = puenteFalso({
+      montado: () => montado,
+      escanear: async () => {
+        montado = false;
+        return 'A1';
+      },
+    });
+    await mensaje('{"tipo":"escanear"}', puente);
+    expect(registro.scripts).toHaveLength(1);
+  });
+
+  it('sends each of two scans at once back through its own handling', async () => {
+    const pantallas = [diferido<string | null>(), diferido<string | null>()];
+    let n = 0;
+    const { puente, registro } = puenteFalso({ escanear: () => pantallas[n++].promesa });
+    const a = mensaje('{"tipo":"escanear"}', puente);
+    const b = mensaje('{"tipo":"escanear"}', puente);
+    await Promise.resolve();
+    expect(registro.escaneos).toBe(2);
+    pantallas[1].resolver('segundo');
+    await b;
+    pantallas[0].resolver('primero');
+    await a;
+    expect(registro.scripts.map((g) => ejecutarEnPagina(g))).toEqual([
+      [['segundo']],
+      [['primero']],
+    ]);
+  });
+});
+
+describe('recibirMensaje', () => {
+  let errores: jest.SpyInstance;
+  beforeEach(() => {
+    errores = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => errores.mockRestore());
+  const asentar = () => new Promise((r) => setImmediate(r));
+
+  it.each([
+    'https://evil.com',
+    'https://sorvelia.com.evil.com',
+    'https://evilsorvelia.com',
+    'about:blank',
+    'null',
+    '',
+  ])('drops every message from %j', async (origen) => {
+    const { puente, registro } = puenteFalso();
+    recibirMensaje('{"tipo":"escanear"}', origen, puente);
+    recibirMensaje('{"tipo":"imprimir","html":1}', origen, puente);
+    await asentar();
+    expect(registro).toEqual({ impresiones: [], escaneos: 0, scripts: [] });
+    expect(errores).not.toHaveBeenCalled();
+  });
+
+  it.each(['https://sorvelia.com', 'https://caja.sorvelia.com', 'https://SORVELIA.com:8443'])(
+    'accepts a message from %s',
+    async (origen) => {
+      const { puente, registro } = puenteFalso();
+      recibirMensaje('{"tipo":"escanear"}', origen, puente);
+      await asentar();
+      expect(registro.escaneos).toBe(1);
+    },
+  );
+
+  it.each([
+    ['a wrongly typed html', '{"tipo":"imprimir","html":{}}', {}],
+    ['a failing reply script', '{"tipo":"escanear"}', { fallar: true }],
+  ])('only logs %s', async (_n, texto, { fallar }: { fallar?: boolean }) => {
+    const { puente } = puenteFalso({
+      escanear: async () => 'A1',
+      ejecutarScript: async () => {
+        if (fallar) throw new Error('sin página');
+      },
+    });
+    expect(() => recibirMensaje(texto, BASE, puente)).not.toThrow();
+    await asentar();
+    expect(errores).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops unreadable messages without a trace', async () => {
+    const { puente, registro } = puenteFalso();
+    for (const t of ['', 'hola', '[]', '"escanear"', '{"tipo":"Escanear"}']) {
+      recibirMensaje(t, BASE, puente);
+    }
+    await asentar();
+    expect(registro).toEqual({ impresiones: [], escaneos: 0, scripts: [] });
+    expect(errores).not.toHaveBeenCalled();
+  });
+});
+
+describe('the channel under generated traffic', () => {
+  const ANCHOS = [
+    '58',
+    '"58"',
+    '58.0',
+    '5.8e1',
+    '"58 "',
+    'true',
+    '[58]',
+    '80',
+    '"80"',
+    'null',
+    '{}',
+  ];
+  const HTMLS = [
+    '"<p>r</p>"',
+    '"<b>58</b>"',
+    '""',
+    '"   "',
+    'null',
+    '1',
+    'false',
+    '[]',
+    '{"a":"b"}',
+  ];
+  const TIPOS = [
+    '"imprimir"',
+    '"escanear"',
+    '"IMPRIMIR"',
+    '" escanear"',
+    'null',
+    '3',
+    '["imprimir"]',
+  ];
+
+  const valorJson = fc.json({ maxDepth: 1, depthSize: 'xsmall' });
+  const clave = fc.constantFrom('"tipo"', '"html"', '"ancho"', '"otro"', '"anch\\u006f"');
+  /** Messages built from the protocol's own pieces, so most reach the accepted branches. */
+  const estructurado = fc
+    .record(
+      {
+        tipo: fc.oneof(
+          { weight: 8, arbitrary: fc.constant(TIPOS[0]) },
+          { weight: 5, arbitrary: fc.constant(TIPOS[1]) },
+          fc.constantFrom(...TIPOS),
+          valorJson,
+        ),
+        html: fc.oneof(
+          { weight: 8, arbitrary: fc.constantFrom(...HTMLS) },
+          { weight: 2, arbitrary: fc.string().map((s) => JSON.stringify(s)) },
+          fc.constant(undefined),
+        ),
+        ancho: fc.oneof(
+          { weight: 4, arbitrary: fc.constantFrom(...ANCHOS) },
+          valorJson,
+          fc.constant(undefined),
+        ),
+        extra: fc.array(fc.tuple(clave, valorJson), { maxLength: 1 }),
+      },
+      { requiredKeys: ['tipo', 'html', 'ancho', 'extra'] },
+    )
+    .map(({ tipo, html, ancho, extra }) => {
+      const pares = [`"tipo":${tipo}`];
+      if (html !== undefined) pares.push(`"html":${html}`);
+      if (ancho !== undefined) pares.push(`"ancho":${ancho}`);
+      for (const [k, v] of extra) pares.unshift(`${k}:${v}`);
+      return `{${pares.join(',')}}`;
+    });
+  const texto = fc.oneof(
+    { weight: 6, arbitrary: estructurado },
+    { weight: 1, arbitrary: valorJson },
+    { weight: 1, arbitrary: fc.string({ unit: 'binary' }) },
+  );
+  const origen = fc.oneof(
+    {
+      weight: 6,
+      arbitrary: fc.constantFrom(BASE, 'https://caja.sorvelia.com', 'https://a.b.sorvelia.com/x'),
+    },
+    {
+      weight: 2,
+      arbitrary: fc.constantFrom(
+        'https://evil.com',
+        'https://sorvelia.com.evil.com',
+        'about:blank',
+        '',
+      ),
+    },
+    { weight: 1, arbitrary: fc.domain().map((d) => `https://${d}`) },
+  );
+
+  /** What the protocol prescribes, judged with JSON.parse and the generated text alone. */
+  function esperado(t: string, o: string) {
+    const ajeno = !/^https:\/\/([^/]*\.)?sorvelia\.com(:\d+)?(\/|$)/i.test(o);
+    let v: unknown;
+    try {
+      v = JSON.parse(t);
+    } catch {
+      return { impresiones: 0, escaneos: 0, errores: 0, ajeno };
+    }
+    const obj =
+      typeof v === 'object' && v !== null && !Array.isArray(v)
+        ? (v as Record<string, unknown>)
+        : {};
+    const tipo = Object.prototype.hasOwnProperty.call(obj, 'tipo') ? obj.tipo : undefined;
+    const html = Object.prototype.hasOwnProperty.call(obj, 'html') ? obj.html : undefined;
+    const malo =
+      tipo === 'imprimir' && html !== undefined && html !== null && typeof html !== 'string';
+    if (ajeno) return { impresiones: 0, escaneos: 0, errores: 0, ajeno };
+    return {
+      impresiones: tipo === 'imprimir' && typeof html === 'string' && html !== '' ? 1 : 0,
+      escaneos: tipo === 'escanear' ? 1 : 0,
+      errores: malo ? 1 : 0,
+      ajeno,
+    };
+  }
+
+  const CODIGO = 'C0D"1\u2028';
+  const respuesta = guionRespuesta(CODIGO);
+  const ANCHO_58 = 58 * (72 / 25.4);
+  const ANCHO_80 = 80 * (72 / 25.4);
+
+  /** The page width the generated text asks for, read from its last written "ancho". */
+  function anchoPedido(t: string): number {
+    const { ancho } = JSON.parse(t) as { ancho?: unknown };
+    const ultima = Math.max(t.lastIndexOf('"ancho":'), t.lastIndexOf('"anch\\u006f":'));
+    const escrito = t.slice(t.indexOf(':', ultima) + 1);
+    return ancho === '58' || (ancho === 58 && /^58[,}]/.test(escrito)) ? ANCHO_58 : ANCHO_80;
+  }
+
+  it('does exactly what each accepted message asks, and nothing for foreign senders', async () => {
+    const errores = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const sinAtender: unknown[] = [];
+    const alRechazo = (r: unknown) => sinAtender.push(r);
+    process.on('unhandledRejection', alRechazo);
+    const cuentas = { mensajes: 0, impresiones: 0, escaneos: 0, ajenos: 0 };
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(fc.tuple(texto, origen), { minLength: 500, maxLength: 500 }),
+          async (lote) => {
+            impresionFalsa.reiniciar();
+            errores.mockClear();
+            const efectos = lote.map(([t, o]) => {
+              const visto = { anchos: [] as number[], escaneos: 0, respuestas: [] as string[] };
+              const puente: PuenteMensajes = {
+                base: BASE,
+                montado: () => true,
+                imprimir: (html, ancho) => {
+                  const antes = impresionFalsa.trabajos.length;
+                  const fin = imprimir(html, ancho, { montado: () => true, avisar: () => {} });
+                  for (const j of impresionFalsa.trabajos.slice(antes)) {
+                    visto.anchos.push(j.inicial.width);
+                  }
+                  return fin;
+                },
+                escanear: async () => {
+                  visto.escaneos++;
+                  return CODIGO;
+                },
+                ejecutarScript: async (g) => {
+                  visto.respuestas.push(g);
+                },
+              };
+              recibirMensaje(t, o, puente);
+              return visto;
+            });
+            await new Promise((r) => setImmediate(r));
+            let erroresEsperados = 0;
+            lote.forEach(([t, o], i) => {
+              const e = esperado(t, o);
+              const v = efectos[i];
+              const ok =
+                v.anchos.length === e.impresiones &&
+                (e.impresiones === 0 || v.anchos[0] === anchoPedido(t)) &&
+                v.escaneos === e.escaneos &&
+                v.respuestas.length === e.escaneos &&
+                v.respuestas.every((r) => r === respuesta);
+              if (!ok) throw new Error(`${JSON.stringify(t)} desde ${JSON.stringify(o)}`);
+              erroresEsperados += e.errores;
+              cuentas.mensajes++;
+              cuentas.impresiones += e.impresiones;
+              cuentas.escaneos += e.escaneos;
+              cuentas.ajenos += e.ajeno ? 1 : 0;
+            });
+            expect(errores).toHaveBeenCalledTimes(erroresEsperados);
+          },
+        ),
+        { numRuns: 200, endOnFailure: true },
+      );
+    } finally {
+      process.off('unhandledRejection', alRechazo);
+      errores.mockRestore();
+    }
+    expect(sinAtender).toEqual([]);
+    expect(cuentas.mensajes).toBeGreaterThanOrEqual(100_000);
+    // The generator must reach the branches it is meant to test.
+    expect(cuentas.impresiones).toBeGreaterThan(10_000);
+    expect(cuentas.escaneos).toBeGreaterThan(10_000);
+    expect(cuentas.ajenos).toBeGreaterThan(10_000);
+  }, 60_000);
+});

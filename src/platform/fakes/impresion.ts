@@ -1,0 +1,48 @@
+import type { DocumentoPdf, FormatoPagina, Maquetar } from '../impresion.types';
+
+export type { DocumentoPdf, FormatoPagina, Maquetar } from '../impresion.types';
+
+export const LIMITE_CONVERSION_MS = 30_000;
+
+interface Trabajo {
+  nombre: string;
+  inicial: FormatoPagina;
+  maquetar: Maquetar;
+}
+
+/**
+ * A print service for tests. Each job is recorded with its layout callback, which the test may
+ * call as the system would (`maquetar`); `fallar` makes the next jobs fail to start, and
+ * `demora` holds every job until it resolves.
+ */
+export const impresionFalsa = {
+  trabajos: [] as Trabajo[],
+  conversiones: [] as { html: string; formato: FormatoPagina }[],
+  fallar: false,
+  demora: null as Promise<void> | null,
+  reiniciar() {
+    this.trabajos = [];
+    this.conversiones = [];
+    this.fallar = false;
+    this.demora = null;
+  },
+};
+
+export async function convertirHtmlAPdf(
+  html: string,
+  formato: FormatoPagina,
+): Promise<DocumentoPdf> {
+  impresionFalsa.conversiones.push({ html, formato });
+  return { uri: `file:///cache/${impresionFalsa.conversiones.length}.pdf` };
+}
+
+export async function imprimirMaquetado(
+  maquetar: Maquetar,
+  nombre: string,
+  inicial: FormatoPagina,
+): Promise<void> {
+  impresionFalsa.trabajos.push({ nombre, inicial, maquetar });
+  if (impresionFalsa.demora) await impresionFalsa.demora;
+  if (impresionFalsa.fallar) throw new Error('servicio de impresión no disponible');
+  await maquetar(inicial);
+}

@@ -1,0 +1,113 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { printAsync, printToFileAsync } from 'expo-print';
+
+import type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
+
+export type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
+
+/** Rendering has been seen to hang inside the platform: past this, the conversion has failed. */
+export const LIMITE_CONVERSION_MS = 30_000;
+
+function conLimite<T>(promesa: Promise<T>, ms: number): Promise<T> {
+  let reloj: ReturnType<typeof setTimeout> | undefined;
+  const limite = new Promise<never>((_, rechazar) => {
+    reloj = setTimeout(
+      () => rechazar(new Error(`La conversión a PDF no terminó en ${ms} ms.`)),
+      ms,
+    );
+  });
+  return Promise.race([promesa, limite]).finally(() => clearTimeout(reloj));
+}
+
+/**
+ * The style that lays the document out at `formato`. Android's renderer takes no margins from the
+ * print service, so the page box carries them; `!important` keeps the receipt's own print rules
+ * from changing the format.
+ */
+export function estiloDePagina(formato: FormatoPagina): string {
+  const { width, height, marginTop, marginRight, marginBottom, marginLeft } = formato;
+  return (
+    `<style>@page { size: ${width}pt ${height}pt !important; ` +
+    `margin: ${marginTop}pt ${marginRight}pt ${marginBottom}pt ${marginLeft}pt !important; }</style>`
+  );
+}
+
+/**
+ * `html` with the page style in front of its content. It goes after a doctype (text before the
+ * doctype would put the document into quirks mode); the parser moves it into the head.
+ */
+export function conEstiloDePagina(html: string, formato: FormatoPagina): string {
+  const estilo = estiloDePagina(formato);
+  const doctype = /^\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i.exec(html);
+  if (!doctype) return estilo + html;
+  const fin = doctype[0].length;
+  return html.slice(0, fin) + estilo + html.slice(fin);
+}
+
+/** Converts an HTML document to a PDF file at exactly `formato`. */
+export async function convertirHtmlAPdf(
+  html: string,
+  formato: FormatoPagina,
+): Promise<DocumentoPdf> {
+  // The platform takes whole points for the media size; the style carries the exact size.
+  const { uri } = await conLimite(
+    printToFileAsync({
+      html: conEstiloDePagina(html, formato),
+      width: Math.round(formato.width),
+      height: Math.round(formato.height),
+    }),
+    LIMITE_CONVERSION_MS,
+  );
+  return { uri };
+}
+
+const CARPETA = 'recibos';
+const VIDA_MS = 24 * 60 * 60 * 1000;
+let serie = 0;
+
+/** Old job folders: the dialog reads its file after `printAsync` returns, so none is removed then. */
+function limpiar(carpeta: Directory, ahora: number): void {
+  try {
+    for (const entrada of carpeta.list()) {
+      const marca = Number(entrada.name.split('-')[0]);
+      if (entrada instanceof Directory && marca > 0 && ahora - marca > VIDA_MS) entrada.delete();
+    }
+  } catch {
+    // Tidying is best effort; a leftover file in the cache harms nothing.
+  }
+}
+
+/**
+ * Moves the PDF to a file named exactly `nombre`, in a folder of its own: Android names a job
+ * printed from a file after the file's last path segment.
+ */
+async function nombrar(documento: DocumentoPdf, nombre: string): Promise<string> {
+  const ahora = Date.now();
+  const carpeta = new Directory(Paths.cache, CARPETA);
+  if (!carpeta.exists) carpeta.create({ intermediates: true });
+  else limpiar(carpeta, ahora);
+  const propia = new Directory(carpeta, `${ahora}-${++serie}`);
+  propia.create();
+  const archivo = new File(documento.uri);
+  await archivo.move(new File(propia, nombre));
+  return archivo.uri;
+}
+
+// The platform refuses a print request while another is being handed over: hand-overs wait in turn.
+let entrega: Promise<unknown> = Promise.resolve();
+
+/**
+ * Lays out and prints through the system print dialog. The dialog takes a finished file, so the
+ * document is produced once, at `inicial`; resolves once the dialog has the job.
+ */
+export async function imprimirMaquetado(
+  maquetar: Maquetar,
+  nombre: string,
+  inicial: FormatoPagina,
+): Promise<void> {
+  const documento = await maquetar(inicial);
+  const uri = await nombrar(documento, nombre);
+  const turno = entrega.then(() => printAsync({ uri }));
+  entrega = turno.catch(() => undefined);
+  await turno;
+}
