@@ -13,6 +13,8 @@ export function VistaPaginada({ paginas, alCambiar, alAparecer, style }: PropsVi
   return (
     <View style={style} onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
       <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ flexGrow: 1 }}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -31,7 +33,7 @@ export function VistaPaginada({ paginas, alCambiar, alAparecer, style }: PropsVi
         }}
       >
         {paginas.map((p, i) => (
-          <View key={i} style={{ width: ancho, flex: 1 }}>
+          <View key={i} style={{ width: ancho, height: '100%' }}>
             {p}
           </View>
         ))}
