@@ -25,11 +25,7 @@ export default async function () {
       // The test fails when the count is over target; its figure is still worth printing.
     }
     const { commits } = JSON.parse(readFileSync(archivo, 'utf8')) as { commits: number };
-    linea(
-      'arranque: commits de React en los 2,3 s (frente a ~138 fotogramas)',
-      String(commits),
-      '≤ 5',
-    );
+    linea('arranque: commits de React en 2,3 s (~138 fotogramas antes)', String(commits), '≤ 5');
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

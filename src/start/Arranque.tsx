@@ -11,6 +11,7 @@ import { BarraEstado, BarraNavegacion } from '../platform/barras';
 import { escucharReducirMovimiento, leerReducirMovimiento } from '../platform/movimiento';
 import { ocultarSplash } from '../platform/splash';
 import { leerBienvenidaVista } from './bandera';
+import { precargarIconos } from './iconos';
 import { ALTO_RECIBO, DURACION_ARRANQUE, FASES, rangosFase } from './fasesArranque';
 
 export { fasesArranque, tramo } from './fasesArranque';
@@ -101,6 +102,7 @@ export function Arranque({ navigation }: StackScreenProps<Rutas, 'Arranque'>) {
   }, [montado, navigation]);
 
   useEffect(() => {
+    precargarIconos();
     leerBienvenidaVista().then((v) => {
       vista.current = v;
     });
