@@ -1,0 +1,182 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { Rutas } from '../app/rutas';
+import { tema } from '../app/tema';
+import { camaraFalsa } from '../platform/fakes/camara';
+import { vibracionFalsa } from '../platform/fakes/vibracion';
+import { webFalsa } from '../platform/fakes/webview';
+import { PosPage } from '../pos/PosPage';
+import { Escaner } from './Escaner';
+
+jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
+jest.mock('../platform/camara', () => require('../platform/fakes/camara'));
+jest.mock('../platform/vibracion', () => require('../platform/fakes/vibracion'));
+
+const ESCANEAR = '{"tipo":"escanear"}';
+const Pila = createStackNavigator<Rutas>();
+
+/** What the page's `svPosCodigo` received from every reply script run so far. */
+function codigosEnPagina(): unknown[] {
+  const recibidos: unknown[] = [];
+  const window = { svPosCodigo: (c: unknown) => recibidos.push(c) };
+  for (const g of webFalsa.controlador.scripts) new Function('window', g)(window);
+  return recibidos;
+}
+
+async function abrirEscaner(veces = 1) {
+  render(
+    <PaperProvider theme={tema}>
+      <NavigationContainer>
+        <Pila.Navigator screenOptions={{ headerShown: false }}>
+          <Pila.Screen name="PosPage" component={PosPage} initialParams={{ ruta: '/pos/' }} />
+          <Pila.Screen name="Escaner" component={Escaner} />
+        </Pila.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await screen.findByTestId('vista-web');
+  act(() => {
+    for (let i = 0; i < veces; i++)
+      webFalsa.vista.canales.SVPOSApp(ESCANEAR, 'https://sorvelia.com');
+  });
+  await screen.findByText('Escanear código');
+}
+
+async function conCamara() {
+  await screen.findByTestId('vista-camara');
+  act(() => camaraFalsa.vista.alIniciar());
+}
+
+const cerrado = () => waitFor(() => expect(screen.queryByText('Escanear código')).toBeNull());
+
+beforeEach(() => {
+  webFalsa.reiniciar();
+  camaraFalsa.reiniciar();
+  vibracionFalsa.reiniciar();
+});
+
+describe('Escaner', () => {
+  it('hands the first non-blank value, trimmed, to the page and buzzes once', async () => {
+    await abrirEscaner();
+    await conCamara();
+    act(() => camaraFalsa.vista.alDetectar(['', '   ', ' 7501234567890 ']));
+    await cerrado();
+    await waitFor(() => expect(codigosEnPagina()).toEqual(['7501234567890']));
+    expect(vibracionFalsa.pulsos).toBe(1);
+  });
+
+  it.each([
+    ['no barcodes', []],
+    ['only values without a raw value', [null, undefined]],
+    ['only no-break spaces or a byte-order mark', ['\u00a0\u00a0', '\ufeff']],
+  ])('stays open on an event with %s', async (_n, valores) => {
+    await abrirEscaner();
+    await conCamara();
+    act(() => camaraFalsa.vista.alDetectar(valores));
+    expect(screen.getByText('Escanear código')).toBeTruthy();
+    expect(vibracionFalsa.pulsos).toBe(0);
+  });
+
+  it('closes once, with the first of two quick reads', async () => {
+    await abrirEscaner();
+    await conCamara();
+    const vista = camaraFalsa.vista;
+    act(() => {
+      vista.alDetectar(['A-1']);
+      vista.alDetectar(['B-2']);
+    });
+    await cerrado();
+    await waitFor(() => expect(codigosEnPagina()).toEqual(['A-1']));
+    expect(vibracionFalsa.pulsos).toBe(1);
+  });
+
+  it.each([
+    ['the app bar', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the system back action', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('gives no code when left with %s', async (_n, volver) => {
+    await abrirEscaner();
+    await conCamara();
+    act(volver);
+    await cerrado();
+    expect(webFalsa.controlador.scripts).toEqual([]);
+    // The POS screen underneath is still there.
+    expect(screen.getByTestId('vista-web')).toBeTruthy();
+  });
+
+  it('sends each of two stacked scanners its own code, the top one first', async () => {
+    await abrirEscaner(2);
+    await conCamara();
+    // Only the scanner on top holds the camera.
+    expect(camaraFalsa.montadas).toHaveLength(1);
+    act(() => camaraFalsa.vista.alDetectar(['arriba']));
+    await waitFor(() => expect(codigosEnPagina()).toEqual(['arriba']));
+    await conCamara();
+    act(() => camaraFalsa.vista.alDetectar(['abajo']));
+    await cerrado();
+    await waitFor(() => expect(codigosEnPagina()).toEqual(['arriba', 'abajo']));
+  });
+
+  describe('torch', () => {
+    const linterna = () => camaraFalsa.vista.linterna;
+
+    it('ignores presses before the camera runs, also once it does', async () => {
+      await abrirEscaner();
+      await screen.findByTestId('vista-camara');
+      fireEvent.press(screen.getByLabelText('Linterna'));
+      expect(linterna()).toBe(false);
+      act(() => camaraFalsa.vista.alIniciar());
+      expect(linterna()).toBe(false);
+    });
+
+    it('toggles while the camera runs, starting off', async () => {
+      await abrirEscaner();
+      await conCamara();
+      expect(linterna()).toBe(false);
+      fireEvent.press(screen.getByLabelText('Linterna'));
+      expect(linterna()).toBe(true);
+      fireEvent.press(screen.getByLabelText('Linterna'));
+      expect(linterna()).toBe(false);
+    });
+  });
+
+  describe('when the camera does not start', () => {
+    it.each([
+      [
+        'the permission is refused',
+        () => (camaraFalsa.permiso = { tipo: 'permiso' }),
+        'Camera permission denied.',
+      ],
+      [
+        'there is no camera',
+        () => (camaraFalsa.disponible = false),
+        'Scanning is not supported on this device.',
+      ],
+    ])(
+      'shows the error view when %s, under the frame and the hint',
+      async (_n, preparar, linea) => {
+        preparar();
+        await abrirEscaner();
+        expect(await screen.findByText(linea)).toBeTruthy();
+        expect(screen.queryByTestId('vista-camara')).toBeNull();
+        expect(screen.getByTestId('marco')).toBeTruthy();
+        expect(screen.getByText('Apunta al código de barras')).toBeTruthy();
+        fireEvent.press(screen.getByLabelText('Back'));
+        await cerrado();
+        expect(webFalsa.controlador.scripts).toEqual([]);
+      },
+    );
+
+    it("shows the platform's own message under the kind line", async () => {
+      await abrirEscaner();
+      await screen.findByTestId('vista-camara');
+      act(() => camaraFalsa.vista.alFallar({ tipo: 'otro', mensaje: 'Camera is in use' }));
+      expect(screen.getByText('An unexpected error occurred.')).toBeTruthy();
+      expect(screen.getByText('Camera is in use')).toBeTruthy();
+      expect(screen.queryByTestId('vista-camara')).toBeNull();
+    });
+  });
+});
