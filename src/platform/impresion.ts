@@ -107,7 +107,9 @@ export async function imprimirMaquetado(
 ): Promise<void> {
   const documento = await maquetar(inicial);
   const uri = await nombrar(documento, nombre);
-  const turno = entrega.then(() => printAsync({ uri }));
+  // A hand-over that never settles must not hold every later receipt back.
+  const previa = conLimite(entrega, LIMITE_CONVERSION_MS).catch(() => undefined);
+  const turno = previa.then(() => printAsync({ uri }));
   entrega = turno.catch(() => undefined);
   await turno;
 }
