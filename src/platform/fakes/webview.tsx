@@ -54,6 +54,9 @@ export const webFalsa = {
     this.controladores = [];
     this.props = null;
   },
+  dibujar(props: PropsVistaWeb) {
+    this.props = props;
+  },
 };
 
 export function crearControladorWeb(): ControladorWeb {
@@ -63,6 +66,6 @@ export function crearControladorWeb(): ControladorWeb {
 }
 
 export function VistaWeb(props: PropsVistaWeb) {
-  webFalsa.props = props;
+  webFalsa.dibujar(props);
   return <View testID="vista-web" />;
 }
