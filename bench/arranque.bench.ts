@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,11 +18,12 @@ export default async function () {
         {
           cwd: join(__dirname, '..'),
           env: { ...process.env, ARRANQUE_COMMITS_ARCHIVO: archivo },
-          stdio: 'ignore',
+          stdio: ['ignore', 'ignore', 'pipe'],
         },
       );
-    } catch {
+    } catch (error) {
       // The test fails when the count is over target; its figure is still worth printing.
+      if (!existsSync(archivo)) throw error;
     }
     const { commits } = JSON.parse(readFileSync(archivo, 'utf8')) as { commits: number };
     linea('arranque: commits de React en 2,3 s (~138 fotogramas antes)', String(commits), '≤ 5');
