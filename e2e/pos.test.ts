@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { abrirSesion, BASE_E2E, type Sesion } from './entorno';
+
+const POS = `${BASE_E2E}/pos/`;
+let s: Sesion;
+
+async function abrirPos(retrasoMs?: number) {
+  s = await abrirSesion({ bienvenidaVista: true, retrasoMs });
+  await s.page.goto(s.app.origen);
+  return s.marco((url) => url === POS);
+}
+
+const barra = () => s.page.locator('[data-testid="barra-progreso"]');
+const panel = () => s.page.getByText('Sin conexión con Sorvelia');
+
+describe('the POS page in the preview', { timeout: 90_000 }, () => {
+  afterEach(async () => {
+    await s?.cerrar();
+  });
+
+  it('loads "/pos/" in the frame with the progress bar until the page has loaded', async () => {
+    const marco = await abrirPos(1500);
+    await barra().waitFor();
+    await s.captura('pos-con-barra');
+    await marco.waitForLoadState('load');
+    await barra().waitFor({ state: 'detached' });
+    assert.equal(await marco.locator('#dentro').textContent(), 'En la app');
+    await s.captura('pos');
+  });
+
+  it('keeps a subdomain link inside the frame', async () => {
+    const marco = await abrirPos();
+    await marco.click('#enlace-sucursal');
+    const sucursal = await s.marco((url) => url === `http://tienda.localhost/pos/`);
+    assert.equal(await sucursal.locator('#sucursal').textContent(), 'Sucursal tienda');
+  });
+
+  it('keeps a search form of the service inside the frame', async () => {
+    const marco = await abrirPos();
+    await marco.fill('#buscar input[name="q"]', 'arroz');
+    await marco.click('#buscar button');
+    const resultado = await s.marco((url) => url.startsWith(`${BASE_E2E}/pos/buscar/`));
+    assert.equal(new URL(resultado.url()).searchParams.get('q'), 'arroz');
+  });
+
+  for (const [caso, accion] of [
+    ['an outside link', '#enlace-otro'],
+    ['window.open of an outside address', '#ventana'],
+  ] as const) {
+    it(`hands ${caso} to a new tab and leaves the page unchanged`, async () => {
+      const marco = await abrirPos();
+      await marco.waitForLoadState('load');
+      const [pestana] = await Promise.all([s.contexto.waitForEvent('page'), marco.click(accion)]);
+      await pestana.waitForLoadState('domcontentloaded');
+      assert.equal(pestana.url(), 'http://127.0.0.1/otro-sitio/');
+      // noopener: the new tab cannot reach back into the app.
+      assert.equal(await pestana.evaluate(() => window.opener), null);
+      await s.page.waitForTimeout(300);
+      assert.equal(marco.url(), POS);
+      assert.equal(await marco.locator('#dentro').textContent(), 'En la app');
+    });
+  }
+
+  it('leaves the page unchanged for mailto: and tel: links', async () => {
+    const marco = await abrirPos();
+    await marco.waitForLoadState('load');
+    for (const enlace of ['#enlace-correo', '#enlace-telefono']) {
+      await marco.click(enlace);
+      await s.page.waitForTimeout(300);
+      assert.equal(marco.url(), POS);
+      assert.equal(await marco.locator('#dentro').textContent(), 'En la app');
+    }
+  });
+});
+
+describe('when the service is down', { timeout: 90_000 }, () => {
+  beforeEach(async () => {
+    s = await abrirSesion({ bienvenidaVista: true });
+  });
+  afterEach(async () => {
+    await s?.cerrar();
+  });
+
+  it('shows the no-connection panel, and "Reintentar" loads the page once it is back', async () => {
+    s.demo.fallar(true);
+    await s.page.goto(s.app.origen);
+    await panel().waitFor();
+    await s.captura('sin-conexion');
+
+    // Still down: the panel goes at once and comes back when the reload fails again.
+    await s.page.getByText('Reintentar').click();
+    await panel().waitFor({ state: 'detached', timeout: 1000 });
+    await panel().waitFor();
+
+    s.demo.fallar(false);
+    await s.page.getByText('Reintentar').click();
+    const marco = await s.marco((url) => url === POS);
+    await marco.waitForLoadState('load');
+    await marco.locator('#dentro').filter({ hasText: 'En la app' }).waitFor();
+    assert.equal(await panel().count(), 0);
+  });
+
+  it('shows the panel when a link of the service fails', async () => {
+    await s.page.goto(s.app.origen);
+    const marco = await s.marco((url) => url === POS);
+    await marco.waitForLoadState('load');
+    s.demo.fallar(true);
+    await marco.click('#enlace-sucursal');
+    await panel().waitFor();
+  });
+});
