@@ -17,6 +17,8 @@ export interface OpcionesDemo {
   origenesApp?: string[];
   /** Holds back the page's logo this long, so that the load is slow enough to be seen. */
   retrasoMs?: number;
+  /** Told of every request that is answered: its method, whole address and arrival (epoch ms). */
+  alPedir?: (metodo: string, url: string, hora: number) => void;
 }
 
 export interface Demo {
@@ -99,7 +101,8 @@ function paginaPos(c: Contexto): string {
 <p id="estado" role="status"></p>
 <iframe id="recibo-previo" title="Recibo" hidden></iframe>
 <h2>Foto del producto</h2>
-<input id="foto-producto" type="file" accept="image/*">
+<label id="boton-foto" class="secundario" for="foto-producto">Agregar foto</label>
+<input id="foto-producto" class="oculto" type="file" accept="image/*">
 <p id="archivo-foto">Sin foto.</p><img id="vista-foto" alt="Foto elegida" hidden>
 <h2>Buscar</h2>
 <form id="buscar" action="/pos/buscar/" method="get"><input name="q" placeholder="Producto"> <button class="secundario">Buscar</button></form>
@@ -183,6 +186,10 @@ export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
     if (fallando) {
       req.socket.destroy();
       return;
+    }
+    if (opciones.alPedir) {
+      const absoluta = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+      opciones.alPedir(req.method ?? 'GET', absoluta.href, Date.now());
     }
     atender(req, res).catch(() => {
       if (!res.headersSent) responder(res, 500, 'text/plain; charset=utf-8', 'Error del servidor');

@@ -62,12 +62,17 @@ export interface OpcionesSesion {
   /** The welcome has been seen already: the start screen goes straight to "/pos/". */
   bienvenidaVista?: boolean;
   retrasoMs?: number;
+  alPedir?: (metodo: string, url: string, hora: number) => void;
 }
 
 /** Starts the preview, a demo service of its own and a phone-sized Chromium page (not loaded). */
 export async function abrirSesion(opciones: OpcionesSesion = {}): Promise<Sesion> {
   const app = await servirCarpeta(prepararVistaPrevia());
-  const demo = await iniciarDemo({ origenesApp: [app.origen], retrasoMs: opciones.retrasoMs });
+  const demo = await iniciarDemo({
+    origenesApp: [app.origen],
+    retrasoMs: opciones.retrasoMs,
+    alPedir: opciones.alPedir,
+  });
   let navegador: Browser | null = null;
   try {
     navegador = await abrirNavegador([

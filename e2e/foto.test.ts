@@ -24,7 +24,7 @@ it(
     const marco = await s.marco((url) => url === `${BASE_E2E}/pos/`);
     await marco.waitForLoadState('load');
 
-    await marco.click('#foto-producto');
+    await marco.click('#boton-foto');
     const galeria = s.page.getByText('Elegir de la galería');
     await galeria.waitFor();
     await s.page.waitForTimeout(400);
@@ -57,7 +57,7 @@ it('leaves the input empty when the sheet is dismissed', { timeout: 60_000 }, as
         document.getElementById('foto-producto')!.addEventListener('cancel', () => r(true)),
       ),
   );
-  await marco.click('#foto-producto');
+  await marco.click('#boton-foto');
   await s.page.getByText('Elegir de la galería').waitFor();
   await s.page.waitForTimeout(400);
   // A tap beside the sheet closes it without a choice.
