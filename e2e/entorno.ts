@@ -63,6 +63,10 @@ export interface OpcionesSesion {
   bienvenidaVista?: boolean;
   retrasoMs?: number;
   alPedir?: (metodo: string, url: string, hora: number) => void;
+  /** More Chromium flags. */
+  argumentos?: string[];
+  /** Runs in the preview's document before its own scripts (never in the service's pages). */
+  guionApp?: string;
 }
 
 /** Starts the preview, a demo service of its own and a phone-sized Chromium page (not loaded). */
@@ -79,12 +83,21 @@ export async function abrirSesion(opciones: OpcionesSesion = {}): Promise<Sesion
       `--proxy-server=http://127.0.0.1:${demo.puerto}`,
       // Loopback goes through the proxy too, all but the preview itself.
       `--proxy-bypass-list=<-loopback>;127.0.0.1:${app.puerto}`,
+      ...(opciones.argumentos ?? []),
     ]);
     const contexto = await navegador.newContext(TELEFONO);
     if (opciones.bienvenidaVista) {
       await contexto.addInitScript((origenApp) => {
         if (location.origin === origenApp) window.localStorage.setItem('bienvenida_vista', 'true');
       }, app.origen);
+    }
+    if (opciones.guionApp) {
+      await contexto.addInitScript(
+        ([origenApp, guion]) => {
+          if (location.origin === origenApp) (0, eval)(guion);
+        },
+        [app.origen, opciones.guionApp] as const,
+      );
     }
     const page = await contexto.newPage();
     const nav = navegador;

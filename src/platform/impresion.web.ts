@@ -1,0 +1,88 @@
+import type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
+
+export type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
+
+/** The browser lays out at once; past this, the document did not load in its frame. */
+export const LIMITE_CONVERSION_MS = 30_000;
+
+/** The style that lays the document out at `formato`; the receipt's own print rules cannot win. */
+export function estiloDePagina(formato: FormatoPagina): string {
+  const { width, height, marginTop, marginRight, marginBottom, marginLeft } = formato;
+  return (
+    `<style>@page { size: ${width}pt ${height}pt !important; ` +
+    `margin: ${marginTop}pt ${marginRight}pt ${marginBottom}pt ${marginLeft}pt !important; }</style>`
+  );
+}
+
+/** `html` with the page style in front of its content, after any doctype. */
+export function conEstiloDePagina(html: string, formato: FormatoPagina): string {
+  const estilo = estiloDePagina(formato);
+  const doctype = /^\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i.exec(html);
+  if (!doctype) return estilo + html;
+  const fin = doctype[0].length;
+  return html.slice(0, fin) + estilo + html.slice(fin);
+}
+
+/**
+ * A browser cannot make a PDF from script: the "document" of the preview is the receipt laid out
+ * at `formato`, which the browser's own print then turns into pages of that size.
+ */
+export async function convertirHtmlAPdf(
+  html: string,
+  formato: FormatoPagina,
+): Promise<DocumentoPdf> {
+  const blob = new Blob([conEstiloDePagina(html, formato)], { type: 'text/html;charset=utf-8' });
+  return { uri: URL.createObjectURL(blob) };
+}
+
+let anterior: HTMLIFrameElement | null = null;
+
+function cargar(marco: HTMLIFrameElement, uri: string): Promise<void> {
+  return new Promise((resolver, rechazar) => {
+    const reloj = setTimeout(
+      () => rechazar(new Error('El recibo no se cargó para imprimir.')),
+      LIMITE_CONVERSION_MS,
+    );
+    marco.addEventListener(
+      'load',
+      () => {
+        clearTimeout(reloj);
+        resolver();
+      },
+      { once: true },
+    );
+    marco.src = uri;
+  });
+}
+
+/**
+ * Prints through the browser's print dialog, from a hidden frame holding the laid-out receipt.
+ * The frame runs no scripts: the receipt comes from the page, and it would otherwise run with the
+ * app's origin. It stays until the next job, so the dialog can still read it.
+ */
+export async function imprimirMaquetado(
+  maquetar: Maquetar,
+  nombre: string,
+  inicial: FormatoPagina,
+): Promise<void> {
+  const documento = await maquetar(inicial);
+  anterior?.remove();
+  const marco = document.createElement('iframe');
+  anterior = marco;
+  marco.setAttribute('sandbox', 'allow-same-origin allow-modals');
+  marco.setAttribute('aria-hidden', 'true');
+  marco.dataset.impresion = nombre;
+  marco.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;';
+  document.body.appendChild(marco);
+  try {
+    await cargar(marco, documento.uri);
+    const ventana = marco.contentWindow;
+    if (!ventana || !marco.contentDocument) throw new Error('No hay recibo que imprimir.');
+    // The dialog names the job after the document's title.
+    marco.contentDocument.title = nombre;
+    ventana.focus();
+    ventana.print();
+  } finally {
+    URL.revokeObjectURL(documento.uri);
+  }
+}
