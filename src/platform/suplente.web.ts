@@ -10,43 +10,6 @@
  * and the app talks only to its own iframe (webview.web.tsx).
  */
 
-/** Posted by the stand-in to the app. */
-export type AvisoMarco =
-  | { svMarco: 'inicio'; url: string }
-  | { svMarco: 'progreso'; porcentaje: number }
-  | { svMarco: 'fin'; url: string }
-  | { svMarco: 'navegar'; id: number; url: string }
-  | { svMarco: 'puente'; texto: string };
-
-/** Posted by the app to the stand-in. */
-export type OrdenApp =
-  | { svApp: 'decision'; id: number; navegar: boolean }
-  | { svApp: 'ejecutar'; guion: string }
-  | { svApp: 'recargar' };
-
-/** Reads a message event's data as an `AvisoMarco`, or null. */
-export function leerAvisoMarco(datos: unknown): AvisoMarco | null {
-  if (typeof datos !== 'object' || datos === null) return null;
-  const d = datos as Record<string, unknown>;
-  switch (d.svMarco) {
-    case 'inicio':
-    case 'fin':
-      return typeof d.url === 'string' ? { svMarco: d.svMarco, url: d.url } : null;
-    case 'progreso':
-      return typeof d.porcentaje === 'number'
-        ? { svMarco: 'progreso', porcentaje: d.porcentaje }
-        : null;
-    case 'navegar':
-      return typeof d.id === 'number' && typeof d.url === 'string'
-        ? { svMarco: 'navegar', id: d.id, url: d.url }
-        : null;
-    case 'puente':
-      return typeof d.texto === 'string' ? { svMarco: 'puente', texto: d.texto } : null;
-    default:
-      return null;
-  }
-}
-
 /** The stand-in as page script text (ES5: it must run in any page before the page's own code). */
 export function guionSuplente(origenesApp: readonly string[]): string {
   return `(function () {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { atenderSolicitudArchivo } from './archivosPagina';
 import { base } from './config';
-import { leerAvisoMarco, type OrdenApp } from './suplente.web';
+import { HistorialMarco, leerAvisoMarco, origenDelServicio, type OrdenApp } from './marco.web';
 import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
 
 export type {
@@ -17,52 +17,6 @@ export type {
 // A page that has not announced itself by then is taken as failed: a server that accepts the
 // connection and never answers would otherwise keep the bar running for minutes.
 const ESPERA_MAXIMA_MS = 15000;
-
-/** Whether a frame at `origen` is one of the service's pages (its host or a subdomain). */
-export function origenDelServicio(origen: string, origenBase: string): boolean {
-  let h: string;
-  let b: string;
-  try {
-    h = new URL(origen).hostname.toLowerCase();
-    b = new URL(origenBase).hostname.toLowerCase();
-  } catch {
-    return false;
-  }
-  return h !== '' && (h === b || h.endsWith(`.${b}`));
-}
-
-/**
- * The page history of the frame as the app has seen it: the browser keeps the frame's history in
- * the tab's own, which the app cannot read across origins.
- */
-export class HistorialMarco {
-  private pila: string[] = [];
-  private vueltas = 0;
-
-  /** A page of the frame has started; returns nothing, updates the history. */
-  pagina(url: string, esRecarga: boolean): void {
-    if (this.vueltas > 0) {
-      this.vueltas--;
-      this.pila.pop();
-      if (this.pila.length === 0) this.pila.push(url);
-      else this.pila[this.pila.length - 1] = url;
-    } else if (esRecarga || this.pila[this.pila.length - 1] === url) {
-      if (this.pila.length === 0) this.pila.push(url);
-      else this.pila[this.pila.length - 1] = url;
-    } else {
-      this.pila.push(url);
-    }
-  }
-
-  puedeVolver(): boolean {
-    return this.pila.length > 1;
-  }
-
-  /** Call just before going back: the next page start is the previous entry coming back. */
-  volviendo(): void {
-    this.vueltas++;
-  }
-}
 
 interface Enlace {
   cargarUrl(uri: string): void;
@@ -173,6 +127,8 @@ function MarcoPagina({
     const fallo = (descripcion: string) => {
       origenPagina = null;
       iniciada = false;
+      // The failed address is an entry of the frame's history all the same.
+      if (controlador.destino) controlador.anunciar(controlador.destino);
       p().alErrorPagina(descripcion);
       p().alTerminarPagina(controlador.destino ?? '');
     };

@@ -1,0 +1,85 @@
+// What the preview's frame and the app say to each other (see suplente.web.ts for the page side),
+// and what the app keeps of the frame. Pure: no React Native here.
+
+/** Posted by the stand-in to the app. */
+export type AvisoMarco =
+  | { svMarco: 'inicio'; url: string }
+  | { svMarco: 'progreso'; porcentaje: number }
+  | { svMarco: 'fin'; url: string }
+  | { svMarco: 'navegar'; id: number; url: string }
+  | { svMarco: 'puente'; texto: string };
+
+/** Posted by the app to the stand-in. */
+export type OrdenApp =
+  | { svApp: 'decision'; id: number; navegar: boolean }
+  | { svApp: 'ejecutar'; guion: string }
+  | { svApp: 'recargar' };
+
+/** Reads a message event's data as an `AvisoMarco`, or null. */
+export function leerAvisoMarco(datos: unknown): AvisoMarco | null {
+  if (typeof datos !== 'object' || datos === null) return null;
+  const d = datos as Record<string, unknown>;
+  switch (d.svMarco) {
+    case 'inicio':
+    case 'fin':
+      return typeof d.url === 'string' ? { svMarco: d.svMarco, url: d.url } : null;
+    case 'progreso':
+      return typeof d.porcentaje === 'number'
+        ? { svMarco: 'progreso', porcentaje: d.porcentaje }
+        : null;
+    case 'navegar':
+      return typeof d.id === 'number' && typeof d.url === 'string'
+        ? { svMarco: 'navegar', id: d.id, url: d.url }
+        : null;
+    case 'puente':
+      return typeof d.texto === 'string' ? { svMarco: 'puente', texto: d.texto } : null;
+    default:
+      return null;
+  }
+}
+
+/** Whether a frame at `origen` is one of the service's pages (its host or a subdomain). */
+export function origenDelServicio(origen: string, origenBase: string): boolean {
+  let h: string;
+  let b: string;
+  try {
+    h = new URL(origen).hostname.toLowerCase();
+    b = new URL(origenBase).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return h !== '' && (h === b || h.endsWith(`.${b}`));
+}
+
+/**
+ * The page history of the frame as the app has seen it: the browser keeps the frame's history in
+ * the tab's own, which the app cannot read across origins.
+ */
+export class HistorialMarco {
+  private pila: string[] = [];
+  private vueltas = 0;
+
+  /** A page of the frame has started; returns nothing, updates the history. */
+  pagina(url: string, esRecarga: boolean): void {
+    if (this.vueltas > 0) {
+      this.vueltas--;
+      this.pila.pop();
+      if (this.pila.length === 0) this.pila.push(url);
+      else this.pila[this.pila.length - 1] = url;
+    } else if (esRecarga || this.pila[this.pila.length - 1] === url) {
+      if (this.pila.length === 0) this.pila.push(url);
+      else this.pila[this.pila.length - 1] = url;
+    } else {
+      this.pila.push(url);
+    }
+  }
+
+  puedeVolver(): boolean {
+    return this.pila.length > 1;
+  }
+
+  /** Call just before going back: the next page start is the previous entry coming back. */
+  volviendo(): void {
+    this.vueltas++;
+  }
+}
