@@ -38,9 +38,13 @@ export function prepararVistaPrevia(): string {
   const fuentes = ['src', 'config', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
   const huella = String(Math.max(...fuentes.map((f) => masReciente(join(RAIZ, f)))));
   if (existsSync(SELLO) && readFileSync(SELLO, 'utf8') === huella) return EXPORTACION;
+  // Metro's transform cache does not key on SORVELIA_BASE: a cache shared with other builds can
+  // hand back a bundle with their origin in it. This one keeps its own.
+  const temporal = join(RAIZ, 'artifacts', 'e2e', 'tmp');
+  mkdirSync(temporal, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORTACION], {
     cwd: RAIZ,
-    env: { ...process.env, SORVELIA_BASE: BASE_E2E, CI: '1' },
+    env: { ...process.env, SORVELIA_BASE: BASE_E2E, CI: '1', TMPDIR: temporal },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   writeFileSync(SELLO, huella);

@@ -1,8 +1,10 @@
 // `npm run demo`: the demo POS service and the app's browser preview against it.
 // `npm run demo -- --telefono`: the same, reachable from a phone with Expo Go on this network.
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
+import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
@@ -60,9 +62,13 @@ console.log(
 if (telefono) console.log('Teléfono: abre Expo Go y escanea el código QR que aparece abajo.\n');
 else console.log('Para un teléfono con Expo Go en esta red: npm run demo -- --telefono\n');
 
+// Metro's transform cache does not key on SORVELIA_BASE: with a cache of its own the preview
+// never comes back with another build's origin compiled in.
+const temporal = fileURLToPath(new URL('../../artifacts/demo/tmp', import.meta.url));
+mkdirSync(temporal, { recursive: true });
 const expo = spawn('npx', ['expo', 'start', '--web', '--offline', ...(telefono ? ['--lan'] : [])], {
   stdio: 'inherit',
-  env: { ...process.env, SORVELIA_BASE: base },
+  env: { ...process.env, SORVELIA_BASE: base, TMPDIR: temporal },
 });
 
 let cerrando = false;
