@@ -110,6 +110,7 @@ function paginaPos(c: Contexto): string {
 <ul class="enlaces">
 <li><a id="enlace-sucursal" href="${sucursal}">Sucursal (subdominio)</a></li>
 <li><a id="enlace-otro" href="${otroSitio}">Otro sitio</a></li>
+<li><a id="enlace-datos" href="data:text/html;charset=utf-8,%3Cp%20id%3D%22datos%22%3EP%C3%A1gina%20local%3C%2Fp%3E">Página local (data:)</a></li>
 <li><a id="enlace-correo" href="mailto:soporte@tienda-demo.example">Escribir a soporte</a></li>
 <li><a id="enlace-telefono" href="tel:+582125551234">Llamar a la tienda</a></li>
 <li><button type="button" class="secundario" id="ventana" data-url="${otroSitio}">Abrir otro sitio en una ventana</button></li>

@@ -37,6 +37,17 @@ describe('the POS page in the preview', { timeout: 90_000 }, () => {
     assert.equal(await sucursal.locator('#sucursal').textContent(), 'Sucursal tienda');
   });
 
+  it('keeps a data: link inside the frame, without taking it for a failed page', async () => {
+    const marco = await abrirPos();
+    await marco.waitForLoadState('load');
+    await marco.click('#enlace-datos');
+    const datos = await s.marco((url) => url.startsWith('data:'));
+    await datos.locator('#datos').waitFor();
+    await s.page.waitForTimeout(300);
+    assert.equal(await panel().count(), 0);
+    await barra().waitFor({ state: 'detached' });
+  });
+
   it('keeps a search form of the service inside the frame', async () => {
     const marco = await abrirPos();
     await marco.fill('#buscar input[name="q"]', 'arroz');

@@ -121,6 +121,8 @@ function MarcoPagina({
     let origenPagina: string | null = null;
     let anunciada = false;
     let iniciada = false;
+    // An about:, data: or blob: document carries no stand-in and cannot announce itself.
+    let local: string | null = null;
     let temporizador: ReturnType<typeof setTimeout> | null = null;
     const p = () => propsRef.current;
 
@@ -134,9 +136,11 @@ function MarcoPagina({
     };
     const empezar = (url: string) => {
       anunciada = false;
+      local = /^(about|data|blob):/i.test(url) ? url : null;
       if (!iniciada) p().alIniciarPagina(url);
       iniciada = true;
       if (temporizador) clearTimeout(temporizador);
+      if (local) return;
       temporizador = setTimeout(() => {
         temporizador = null;
         if (!anunciada) fallo('La página no respondió.');
@@ -174,6 +178,7 @@ function MarcoPagina({
         case 'inicio':
           origenPagina = e.origin;
           anunciada = true;
+          local = null;
           if (temporizador) clearTimeout(temporizador);
           controlador.anunciar(aviso.url);
           if (!iniciada) p().alIniciarPagina(aviso.url);
@@ -201,7 +206,15 @@ function MarcoPagina({
     // A document of the frame that loads without announcing itself is an error page (or not one
     // of the service's pages): the page itself failed.
     const alCargar = () => {
-      if (!anunciada) fallo('La página no se pudo cargar.');
+      if (local) {
+        const url = local;
+        local = null;
+        origenPagina = null;
+        iniciada = false;
+        controlador.anunciar(url);
+        p().alProgreso(100);
+        p().alTerminarPagina(url);
+      } else if (!anunciada) fallo('La página no se pudo cargar.');
       anunciada = false;
     };
     window.addEventListener('message', alMensaje);
