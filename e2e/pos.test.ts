@@ -30,11 +30,18 @@ describe('the POS page in the preview', { timeout: 90_000 }, () => {
     await s.captura('pos');
   });
 
-  it('keeps a subdomain link inside the frame', async () => {
+  it('keeps a subdomain link inside the frame, and goes back from it', async () => {
     const marco = await abrirPos();
     await marco.click('#enlace-sucursal');
     const sucursal = await s.marco((url) => url === `http://tienda.localhost/pos/`);
     assert.equal(await sucursal.locator('#sucursal').textContent(), 'Sucursal tienda');
+
+    // The browser's back button steps back in the frame's history, as Android's back does.
+    await s.page.evaluate(() => history.back());
+    const vuelta = await s.marco((url) => url === POS);
+    await vuelta.locator('#dentro').filter({ hasText: 'En la app' }).waitFor();
+    assert.equal(s.page.url(), `${s.app.origen}/`);
+    assert.equal(await panel().count(), 0);
   });
 
   it('keeps a data: link inside the frame, without taking it for a failed page', async () => {
