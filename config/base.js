@@ -26,7 +26,10 @@ function revisarBase(texto) {
   if (url.username || url.password || texto.includes('@')) {
     return { error: 'no puede llevar usuario ni contraseña' };
   }
-  if (url.port) return { error: 'no puede llevar puerto' };
+  // A local demo needs a port of its own; the service itself is always on the default one.
+  if (url.port && !(url.protocol === 'http:' && esHostPrivado(url.hostname))) {
+    return { error: 'no puede llevar puerto' };
+  }
   if (url.search || texto.includes('?')) return { error: 'no puede llevar consulta' };
   if (url.hash || texto.includes('#')) return { error: 'no puede llevar fragmento' };
   // The parser turns "https://host" into "https://host/": only that one implied "/" is allowed.

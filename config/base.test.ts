@@ -11,6 +11,8 @@ describe('the service origin', () => {
     ['http://10.0.0.2', 'http://10.0.0.2'],
     ['http://172.16.5.1', 'http://172.16.5.1'],
     ['http://[::1]', 'http://[::1]'],
+    ['http://localhost:8090', 'http://localhost:8090'],
+    ['http://192.168.1.20:19000', 'http://192.168.1.20:19000'],
   ])('accepts %s', (texto, base) => {
     expect(revisarBase(texto)).toEqual({ base });
   });
@@ -25,6 +27,8 @@ describe('the service origin', () => {
     ['https://sorvelia.com/?', 'consulta'],
     ['https://sorvelia.com#a', 'fragmento'],
     ['https://sorvelia.com:8443', 'puerto'],
+    ['https://localhost:8443', 'puerto'],
+    ['http://sorvelia.com:8080', 'puerto'],
     ['https://yo:clave@sorvelia.com', 'usuario'],
     ['https://@sorvelia.com', 'usuario'],
     ['ftp://sorvelia.com', 'esquema'],

@@ -32,12 +32,11 @@ const hostServicio = ip ?? 'localhost';
 const origenesApp = [`http://localhost:${PUERTO_APP}`, `http://127.0.0.1:${PUERTO_APP}`];
 if (ip) origenesApp.push(`http://${ip}:${PUERTO_APP}`);
 
-let puerto = puertoDemo;
-let base = `http://${hostServicio}:${puerto}`;
+const puerto = puertoDemo;
+const base = `http://${hostServicio}:${puerto}`;
 if ('error' in revisarBase(base)) {
-  // An origin without a port is the only other way to reach a local service.
-  puerto = 80;
-  base = `http://${hostServicio}`;
+  console.error(`El origen ${base} no sirve como servicio de la app.`);
+  process.exit(1);
 }
 let demo;
 try {
@@ -51,7 +50,7 @@ try {
   console.error(
     `No se pudo abrir el servicio de demostración en el puerto ${puerto}: ${error.message}`,
   );
-  if (puerto === puertoDemo) console.error('Elige otro con PUERTO_DEMO=8091 npm run demo.');
+  console.error('Elige otro con PUERTO_DEMO=8091 npm run demo.');
   process.exit(1);
 }
 
