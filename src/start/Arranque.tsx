@@ -111,11 +111,16 @@ export function Arranque({ navigation }: StackScreenProps<Rutas, 'Arranque'>) {
       if (vivo) setReducir(r);
     });
     const dejar = escucharReducirMovimiento((r) => setReducir(r));
+    // The end of the timeline is kept on the JS clock, counted from the screen's creation: a
+    // native animation's end callback cannot be relied on to come exactly once at 2300 ms
+    // everywhere (tests, web preview), and waiting for the motion setting must not delay it.
+    const reloj = setTimeout(seguir, DURACION_ARRANQUE);
     return () => {
       vivo = false;
+      clearTimeout(reloj);
       dejar();
     };
-  }, []);
+  }, [seguir]);
 
   const listo = reducir !== null;
   useEffect(() => {
@@ -127,14 +132,8 @@ export function Arranque({ navigation }: StackScreenProps<Rutas, 'Arranque'>) {
       useNativeDriver: true,
     });
     animacion.start();
-    // The end of the timeline is kept on the JS clock: a native animation's end callback
-    // cannot be relied on to come exactly once at 2300 ms everywhere (tests, web preview).
-    const reloj = setTimeout(seguir, DURACION_ARRANQUE);
-    return () => {
-      clearTimeout(reloj);
-      animacion.stop();
-    };
-  }, [listo, c, seguir]);
+    return () => animacion.stop();
+  }, [listo, c]);
 
   const alDibujar = useCallback(() => {
     if (splashOculto.current) return;
