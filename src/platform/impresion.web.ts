@@ -1,27 +1,11 @@
+import { conEstiloDePagina } from './estiloPagina';
 import type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 
+export { conEstiloDePagina, estiloDePagina } from './estiloPagina';
 export type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 
 /** The browser lays out at once; past this, the document did not load in its frame. */
 export const LIMITE_CONVERSION_MS = 30_000;
-
-/** The style that lays the document out at `formato`; the receipt's own print rules cannot win. */
-export function estiloDePagina(formato: FormatoPagina): string {
-  const { width, height, marginTop, marginRight, marginBottom, marginLeft } = formato;
-  return (
-    `<style>@page { size: ${width}pt ${height}pt !important; ` +
-    `margin: ${marginTop}pt ${marginRight}pt ${marginBottom}pt ${marginLeft}pt !important; }</style>`
-  );
-}
-
-/** `html` with the page style in front of its content, after any doctype. */
-export function conEstiloDePagina(html: string, formato: FormatoPagina): string {
-  const estilo = estiloDePagina(formato);
-  const doctype = /^\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i.exec(html);
-  if (!doctype) return estilo + html;
-  const fin = doctype[0].length;
-  return html.slice(0, fin) + estilo + html.slice(fin);
-}
 
 /**
  * A browser cannot make a PDF from script: the "document" of the preview is the receipt laid out
