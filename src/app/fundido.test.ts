@@ -49,9 +49,9 @@ describe('fundido', () => {
   });
 
   it('fades in over 450 ms and out over 300 ms along the same curve, with no gesture', () => {
-    const spec = fundido.transitionSpec!;
-    expect(spec.open).toMatchObject({ animation: 'timing', config: { duration: 450 } });
-    expect(spec.close).toMatchObject({ animation: 'timing', config: { duration: 300 } });
+    const transicion = fundido.transitionSpec!;
+    expect(transicion.open).toMatchObject({ animation: 'timing', config: { duration: 450 } });
+    expect(transicion.close).toMatchObject({ animation: 'timing', config: { duration: 300 } });
     expect(fundido.gestureEnabled).toBe(false);
   });
 

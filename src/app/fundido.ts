@@ -14,7 +14,7 @@ export function opacidadFundido(ms: number): number {
   return easeOutCubic(Math.min(Math.max(ms / DURACION_ENTRADA, 0), 1));
 }
 
-// The curve is applied by the transition spec, so progress is already eased; the card only
+// The curve is applied by transitionSpec, so progress is already eased; the card only
 // follows its own progress, never the `next` screen's, so a screen pushed above leaves it alone.
 const soloOpacidad: StackCardStyleInterpolator = ({ current }: StackCardInterpolationProps) => ({
   cardStyle: { opacity: current.progress },
