@@ -1,8 +1,10 @@
-import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
 
 import type { FalloCamara, PropsVistaCamara } from './camara.types';
+import { pedirPermisoExpo, VistaExpo } from './camaraExpo';
 
 export type { FalloCamara, PropsVistaCamara } from './camara.types';
+export { hayCamara } from './camaraExpo';
 
 // The browser's scanner reads nothing when it is given no symbologies: name them all.
 const TODOS: BarcodeType[] = [
@@ -40,40 +42,10 @@ export function valorCrudo(codigo: Pick<BarcodeScanningResult, 'data' | 'raw'>):
 /** Asks for the camera, unless the browser could not read a code from it anyway. */
 export async function pedirPermisoCamara(): Promise<FalloCamara | null> {
   if (!hayLector()) return { tipo: 'sinCamara', mensaje: SIN_LECTOR };
-  try {
-    const respuesta = await Camera.requestCameraPermissionsAsync();
-    return respuesta.granted ? null : { tipo: 'permiso' };
-  } catch (error) {
-    return { tipo: 'otro', mensaje: error instanceof Error ? error.message : undefined };
-  }
+  return pedirPermisoExpo();
 }
 
-export async function hayCamara(): Promise<boolean | null> {
-  try {
-    return await CameraView.isAvailableAsync();
-  } catch {
-    return null;
-  }
-}
-
-/** Rear camera preview reading every symbology the browser knows, scaled to cover. */
-export function VistaCamara({
-  style,
-  linterna,
-  alDetectar,
-  alIniciar,
-  alFallar,
-}: PropsVistaCamara) {
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      mode="picture"
-      enableTorch={linterna}
-      barcodeScannerSettings={{ barcodeTypes: TODOS }}
-      onBarcodeScanned={(codigo) => alDetectar([valorCrudo(codigo)])}
-      onCameraReady={alIniciar}
-      onMountError={(e) => alFallar({ tipo: 'otro', mensaje: e.message })}
-    />
-  );
+/** Reads every symbology the browser knows. */
+export function VistaCamara(props: PropsVistaCamara) {
+  return <VistaExpo {...props} tipos={TODOS} valorCrudo={valorCrudo} />;
 }
