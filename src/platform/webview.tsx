@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { atenderSolicitudArchivo } from './archivosPagina';
 import { guionPagina } from './guionPagina';
+import { entregarSobre } from './sobres';
 import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
 
 export type {
@@ -94,23 +94,6 @@ const CONFIGURACION = {
   injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
 } as const;
 
-interface Sobre {
-  sv: string;
-  [clave: string]: unknown;
-}
-
-function leerSobre(datos: string): Sobre | null {
-  try {
-    const v: unknown = JSON.parse(datos);
-    if (typeof v === 'object' && v !== null && typeof (v as Sobre).sv === 'string') {
-      return v as Sobre;
-    }
-  } catch {
-    // Not one of ours: the page may use the raw bridge for its own purposes.
-  }
-  return null;
-}
-
 export function VistaWeb(props: PropsVistaWeb) {
   const controlador = props.controlador as ControladorNativo;
   const [fuente, setFuente] = useState<SolicitudCarga | null>(controlador.fuente);
@@ -160,19 +143,9 @@ export function VistaWeb(props: PropsVistaWeb) {
         controlador.recuperarTrasCaida();
         setGeneracion((g) => g + 1);
       }}
-      onMessage={({ nativeEvent }) => {
-        const sobre = leerSobre(nativeEvent.data);
-        if (!sobre) return;
-        if (sobre.sv === 'canal') {
-          const { nombre, texto } = sobre;
-          if (typeof nombre !== 'string' || typeof texto !== 'string') return;
-          if (Object.prototype.hasOwnProperty.call(props.canales, nombre)) {
-            props.canales[nombre](texto, nativeEvent.url);
-          }
-        } else if (sobre.sv === 'archivo') {
-          void atenderSolicitudArchivo(sobre, nativeEvent.url, props.alElegirArchivo, ejecutar);
-        }
-      }}
+      onMessage={({ nativeEvent }) =>
+        entregarSobre(nativeEvent.data, nativeEvent.url, props, ejecutar)
+      }
     />
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { atenderSolicitudArchivo } from './archivosPagina';
 import { base } from './config';
 import { HistorialMarco, leerAvisoMarco, origenDelServicio, type OrdenApp } from './marco.web';
+import { entregarSobre } from './sobres';
 import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
 
 export type {
@@ -238,30 +238,6 @@ function MarcoPagina({
       />
     </View>
   );
-}
-
-function entregarSobre(
-  texto: string,
-  origen: string,
-  props: PropsVistaWeb,
-  ejecutar: (guion: string) => Promise<void>,
-): void {
-  let sobre: Record<string, unknown>;
-  try {
-    const v: unknown = JSON.parse(texto);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return;
-    sobre = v as Record<string, unknown>;
-  } catch {
-    return;
-  }
-  if (sobre.sv === 'canal') {
-    const { nombre, texto: t } = sobre;
-    if (typeof nombre !== 'string' || typeof t !== 'string') return;
-    if (Object.prototype.hasOwnProperty.call(props.canales, nombre))
-      props.canales[nombre](t, origen);
-  } else if (sobre.sv === 'archivo') {
-    void atenderSolicitudArchivo(sobre, origen, props.alElegirArchivo, ejecutar);
-  }
 }
 
 const estilos = { vista: { flex: 1, backgroundColor: '#FFFFFF' } } as const;
