@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { abrirNavegador } from '../browser/chromium';
 import { abrirPaginaArchivos } from '../browser/paginaArchivos';
-import { guionRespuesta } from '../src/platform/guionArchivos';
+import { guionEntregaArchivo } from '../src/platform/guionArchivos';
 import { linea, mediana } from './medir';
 
 const VECES = 20;
@@ -20,7 +20,7 @@ export default async function () {
     for (let i = 0; i < VECES + 3; i++) {
       await pagina.page.click('#simple');
       const { id } = await pagina.siguienteSolicitud();
-      const guion = guionRespuesta(id, archivo);
+      const guion = guionEntregaArchivo(id, archivo);
       // Timed inside the page: parsing the answer script, decoding, and the input's change event.
       const ms = await pagina.page.evaluate(
         (g) =>

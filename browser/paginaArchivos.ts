@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
-import { guionRespuesta, type ArchivoEntregado } from '../src/platform/guionArchivos';
+import { guionEntregaArchivo, type ArchivoEntregado } from '../src/platform/guionArchivos';
 import { guionPagina } from '../src/platform/guionPagina';
 import { TELEFONO } from './chromium';
 
@@ -94,7 +94,7 @@ export async function abrirPaginaArchivos(
       });
     },
     async responder(id, archivo) {
-      await page.evaluate(guionRespuesta(id, archivo));
+      await page.evaluate(guionEntregaArchivo(id, archivo));
     },
     async cerrar() {
       await contexto.close();

@@ -1,6 +1,6 @@
 import { atenderSolicitudArchivo, describirArchivo } from './archivosPagina';
 import { archivosFalsos } from './fakes/archivos';
-import { FUNCION_ENTREGA, guionRespuesta } from './guionArchivos';
+import { FUNCION_ENTREGA, guionEntregaArchivo } from './guionArchivos';
 
 jest.mock('./archivos', () => require('./fakes/archivos'));
 
@@ -100,10 +100,10 @@ describe('describirArchivo', () => {
   });
 });
 
-describe('guionRespuesta', () => {
+describe('guionEntregaArchivo', () => {
   it('carries names with quotes, backslashes and line separators intact', () => {
     const nombre = 'a"b\\c\u2028d\u2029e</script>.jpg';
-    const guion = guionRespuesta('id1', { datos: '', nombre, tipo: 'image/jpeg' });
+    const guion = guionEntregaArchivo('id1', { datos: '', nombre, tipo: 'image/jpeg' });
     expect(guion).not.toMatch(/[\u2028\u2029]/);
     expect(entregado(guion)).toEqual([['id1', { datos: '', nombre, tipo: 'image/jpeg' }]]);
   });

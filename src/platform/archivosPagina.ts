@@ -1,5 +1,5 @@
 import { leerBase64 } from './archivos';
-import { guionRespuesta, type ArchivoEntregado } from './guionArchivos';
+import { guionEntregaArchivo, type ArchivoEntregado } from './guionArchivos';
 import type { SolicitudArchivo } from './webview.types';
 
 const TIPOS: Record<string, string> = {
@@ -79,7 +79,7 @@ export async function atenderSolicitudArchivo(
   if (!leida) return;
   const archivo = await archivoPara(leida.solicitud, origen, elegir);
   try {
-    await ejecutar(guionRespuesta(leida.id, archivo));
+    await ejecutar(guionEntregaArchivo(leida.id, archivo));
   } catch (e) {
     // No page left to answer (it went away meanwhile).
     console.warn('No se pudo entregar la foto a la página:', e);

@@ -101,7 +101,7 @@ export interface ArchivoEntregado {
 }
 
 /** The script that completes the page's request `id` with a file, or with none (`cancel`). */
-export function guionRespuesta(id: string, archivo: ArchivoEntregado | null): string {
+export function guionEntregaArchivo(id: string, archivo: ArchivoEntregado | null): string {
   // U+2028/U+2029 are valid in JSON but ended string literals in older script engines.
   const args = JSON.stringify([id, archivo]).replace(/[\u2028\u2029]/g, (c) =>
     c === '\u2028' ? '\\u2028' : '\\u2029',
