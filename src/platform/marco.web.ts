@@ -1,6 +1,8 @@
 // What the preview's frame and the app say to each other (see suplente.web.ts for the page side),
 // and what the app keeps of the frame. Pure: no React Native here.
 
+import { remitenteValido } from '../pos/navegacion';
+
 /** Posted by the stand-in to the app. */
 export type AvisoMarco =
   | { svMarco: 'inicio'; url: string }
@@ -38,18 +40,8 @@ export function leerAvisoMarco(datos: unknown): AvisoMarco | null {
   }
 }
 
-/** Whether a frame at `origen` is one of the service's pages (its host or a subdomain). */
-export function origenDelServicio(origen: string, origenBase: string): boolean {
-  let h: string;
-  let b: string;
-  try {
-    h = new URL(origen).hostname.toLowerCase();
-    b = new URL(origenBase).hostname.toLowerCase();
-  } catch {
-    return false;
-  }
-  return h !== '' && (h === b || h.endsWith(`.${b}`));
-}
+/** Whether a frame at `origen` is one of the service's pages: the bridge's own sender rule. */
+export const origenDelServicio: (origen: string, origenBase: string) => boolean = remitenteValido;
 
 /**
  * The page history of the frame as the app has seen it: the browser keeps the frame's history in
