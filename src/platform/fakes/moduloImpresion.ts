@@ -17,13 +17,13 @@ type Oyente = (pedido: PedidoMaquetado) => void;
  * The app's print module (modules/sorvelia-impresion/.../ImpresionModule.kt) as the JavaScript side
  * sees it. It replays what that module does with Android's print framework:
  * - `imprimir` with no print service, or a `PrintManager.print` that hands back no job, fails at
- *   once (`imprimir`, lines 139-168);
+ *   once (`imprimir`, lines 140-169);
  * - otherwise the dialog opens and asks for a first layout, here at the initial format (a printer
  *   that offers the roll's size): `onLayout` sends "maquetar" with the format in mils (lines
- *   235-277); `pedirMaquetado` asks again at another format, as the dialog does after the user
+ *   233-272); `pedirMaquetado` asks again at another format, as the dialog does after the user
  *   picks another paper;
- * - `entregar` / `rechazar` answer that request (`entregar`, lines 206-230; "rechazar", 93-96);
- * - the job ends only when the framework reports it (`sondear` / `terminar`, lines 175-204):
+ * - `entregar` / `rechazar` answer that request (`entregar`, lines 204-228; "rechazar", 94-97);
+ * - the job ends only when the framework reports it (`sondear` / `terminar`, lines 176-202):
  *   `terminar` resolves true (completed) or false (cancelled), or rejects (failed).
  * Every module call reaches JavaScript as a promise, so nothing here answers synchronously.
  */
@@ -64,7 +64,7 @@ const f = moduloImpresionFalso;
 
 function responder(pedido: number, respuesta: { uri: string } | { error: string }): void {
   const i = f.pendientes.get(pedido);
-  // An answer to a request the dialog has dropped goes nowhere (`entregar`, lines 209-214).
+  // An answer to a request the dialog has dropped goes nowhere (`entregar`, lines 209-213).
   if (i === undefined) return;
   f.pendientes.delete(pedido);
   f.trabajos[i].respuestas.push({ pedido, ...respuesta });

@@ -68,6 +68,7 @@ class ImpresionModule : Module() {
         val id: Int,
         val nombre: String,
         val promesa: Promise,
+        val gestor: PrintManager,
     ) {
         var documento: File? = null
         var job: PrintJob? = null
@@ -147,7 +148,7 @@ class ImpresionModule : Module() {
             promesa.reject("ERR_SIN_SERVICIO", "No hay servicio de impresión.", null)
             return
         }
-        val trabajo = Trabajo(id, nombre, promesa)
+        val trabajo = Trabajo(id, nombre, promesa, gestor)
         trabajos[id] = trabajo
         val entregado: PrintJob? =
             try {
@@ -181,10 +182,7 @@ class ImpresionModule : Module() {
             PrintJobInfo.STATE_FAILED -> return terminar(trabajo, false, "El servicio de impresión no pudo imprimir.")
         }
         if (trabajo.dialogoCerrado && ++trabajo.sondeosTrasCierre > 1) {
-            val gestor = appContext.currentActivity?.getSystemService(Context.PRINT_SERVICE) as? PrintManager
-            if (gestor != null && gestor.printJobs.none { it.id == job.id }) {
-                return terminar(trabajo, false, null)
-            }
+            if (trabajo.gestor.printJobs.none { it.id == job.id }) return terminar(trabajo, false, null)
         }
         principal.postDelayed(trabajo.sondeo, SONDEO_MS)
     }
