@@ -108,7 +108,7 @@ describe('convertirHtmlAPdf', () => {
 // Jest has no native module of the app's own, as Expo Go has none: these go through expo-print.
 describe('imprimirMaquetado through expo-print', () => {
   // expo-print makes the file's name the document's name; the job it always calls "Printing".
-  it('prints a file named after the job, laid out once at the initial format', async () => {
+  it('gives the printed file the job name as its document name, laid out once at the initial format', async () => {
     const maquetar = jest.fn().mockResolvedValue({ uri: 'file:///cache/Print/x.pdf' });
     imprimirUri.mockResolvedValue(undefined);
     await imprimirMaquetado(maquetar, 'Recibo Sorvelia Caja', FORMATO);
