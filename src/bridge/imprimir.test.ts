@@ -102,7 +102,7 @@ describe('imprimir through the app print module', () => {
       expect(nativo.conversiones[0].formato).toEqual(mils);
       expect(sinEstilo(nativo.conversiones[0].html)).toBe('   ');
       expect(nativo.trabajos[0].respuestas).toEqual([
-        { pedido: 1, uri: 'file:///cache/recibos/recibo1.pdf' },
+        { pedido: 1, uri: 'file:///cache/impresion/recibo1.pdf' },
       ]);
       nativo.terminar(0, 'completado');
       await fin;
@@ -120,9 +120,9 @@ describe('imprimir through the app print module', () => {
     expect(nativo.conversiones.map((c) => sinEstilo(c.html))).toEqual(Array(3).fill('<p>r</p>'));
     expect(nativo.conversiones[1].html).toContain('size: 595.296pt 841.896pt');
     expect(nativo.trabajos[0].respuestas.map((r) => ('uri' in r ? r.uri : r.error))).toEqual([
-      'file:///cache/recibos/recibo1.pdf',
-      'file:///cache/recibos/recibo2.pdf',
-      'file:///cache/recibos/recibo3.pdf',
+      'file:///cache/impresion/recibo1.pdf',
+      'file:///cache/impresion/recibo2.pdf',
+      'file:///cache/impresion/recibo3.pdf',
     ]);
     nativo.terminar(0, 'completado');
     await fin;

@@ -170,7 +170,7 @@ describe('the print path', () => {
   it('uses the app module where it is built in, and expo-print not at all', async () => {
     const { impresion } = cargar(moduloFalso);
     await expect(impresion.convertirHtmlAPdf('<p>r</p>', FORMATO)).resolves.toEqual({
-      uri: 'file:///cache/recibos/recibo1.pdf',
+      uri: 'file:///cache/impresion/recibo1.pdf',
     });
     expect(moduloImpresionFalso.conversiones).toEqual([
       {
@@ -185,7 +185,7 @@ describe('the print path', () => {
         },
       },
     ]);
-    const maquetar = jest.fn().mockResolvedValue({ uri: 'file:///cache/recibos/x.pdf' });
+    const maquetar = jest.fn().mockResolvedValue({ uri: 'file:///cache/impresion/x.pdf' });
     const fin = impresion.imprimirMaquetado(maquetar, 'Recibo Sorvelia Caja', FORMATO);
     await new Promise((r) => setImmediate(r));
     moduloImpresionFalso.terminar(0, 'completado');

@@ -103,7 +103,7 @@ export const moduloFalso: ModuloImpresion = {
   async convertir(html, formato) {
     f.conversiones.push({ html, formato });
     if (f.conversionFallida) throw new Error('No se pudo escribir el PDF.');
-    return `file:///cache/recibos/recibo${f.conversiones.length}.pdf`;
+    return `file:///cache/impresion/recibo${f.conversiones.length}.pdf`;
   },
 
   addListener(_evento, oyente) {

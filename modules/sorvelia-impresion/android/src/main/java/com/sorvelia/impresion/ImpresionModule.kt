@@ -40,7 +40,7 @@ class FormatoMils : Record {
 }
 
 private const val EVENTO_MAQUETAR = "maquetar"
-private const val CARPETA = "recibos"
+private const val CARPETA = "impresion"
 private const val SONDEO_MS = 1000L
 private const val LIMITE_CONVERSION_MS = 30_000L
 private const val PUNTOS_POR_PULGADA = 300
