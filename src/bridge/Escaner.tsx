@@ -19,7 +19,10 @@ const LINEA_DE_FALLO: Record<FalloCamara['tipo'], string> = {
 };
 
 const ICONO_FALLO = fuenteIcono('filled/error');
-const ICONO_LINTERNA = fuenteIcono('outlined/flashlight_on');
+// Paper's app bar re-colours a Tooltip child and the Tooltip passes that on to its action, so the
+// action's own `color` is lost (Appbar/utils.ts renderAppbarContent, Tooltip.tsx cloneElement):
+// the icon carries its white itself.
+const ICONO_LINTERNA = fuenteIcono('outlined/flashlight_on', paleta.blanco);
 
 function VistaFallo({ fallo }: { fallo: FalloCamara }) {
   return (

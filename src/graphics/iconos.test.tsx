@@ -37,6 +37,12 @@ const trazosBajo = (testID: string) =>
     .findAll((n) => n.type === Path)
     .map((n) => n.props.d);
 
+const rellenosBajo = (testID: string) =>
+  screen
+    .getByTestId(testID, { includeHiddenElements: true })
+    .findAll((n) => n.type === Path)
+    .map((n) => n.props.fill);
+
 afterEach(() => camaraFalsa.reiniciar());
 
 describe('the generated icon module', () => {
@@ -108,8 +114,11 @@ describe('icons on screen', () => {
       ),
     );
     await screen.findByTestId('fallo-camara');
-    for (const nombre of ['filled/arrow_back', 'outlined/flashlight_on', 'filled/error'] as const)
+    for (const nombre of ['filled/arrow_back', 'outlined/flashlight_on', 'filled/error'] as const) {
       expect(trazosBajo(`icono-${nombre}`)).toEqual(ICONOS[nombre]);
+      // White on the ink app bar and on the black error view.
+      expect(rellenosBajo(`icono-${nombre}`)).toEqual(ICONOS[nombre].map(() => '#FFFFFF'));
+    }
   });
 });
 

@@ -51,10 +51,13 @@ export function iconoPaper({ name, color, size, direction, testID }: PropsIconoP
 
 export const AJUSTES_PAPER: AjustesPaper = { icon: iconoPaper };
 
-/** An icon for Paper's `icon`/`source` props, drawn by name and type-checked. */
-export function fuenteIcono(nombre: NombreIcono): FuenteIcono {
+/**
+ * An icon for Paper's `icon`/`source` props, drawn by name and type-checked; in the colour Paper
+ * hands it unless `colorFijo` overrides that.
+ */
+export function fuenteIcono(nombre: NombreIcono, colorFijo?: string): FuenteIcono {
   function IconoFuente({ size, color }: { size: number; color: string }) {
-    return <Icono nombre={nombre} tamano={size} color={color} />;
+    return <Icono nombre={nombre} tamano={size} color={colorFijo ?? color} />;
   }
   return IconoFuente;
 }
