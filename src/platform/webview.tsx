@@ -107,6 +107,9 @@ const CONFIGURACION = {
   scalesPageToFit: false,
   injectedJavaScriptForMainFrameOnly: true,
   injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+  // The app is light only; on WebViews that still darken pages themselves (Android 10 to 12, or
+  // the developer option that forces it) this keeps the POS page as its authors drew it.
+  forceDarkOn: false,
 } as const;
 
 export function VistaWeb(props: PropsVistaWeb) {
