@@ -290,6 +290,9 @@ describe('recibirMensaje', () => {
     'https://evil.com',
     'https://sorvelia.com.evil.com',
     'https://evilsorvelia.com',
+    'http://sorvelia.com',
+    'https://sorvelia.com:8443',
+    'intent://sorvelia.com',
     'about:blank',
     'null',
     '',
@@ -302,7 +305,7 @@ describe('recibirMensaje', () => {
     expect(errores).not.toHaveBeenCalled();
   });
 
-  it.each(['https://sorvelia.com', 'https://caja.sorvelia.com', 'https://SORVELIA.com:8443'])(
+  it.each(['https://sorvelia.com', 'https://caja.sorvelia.com', 'https://SORVELIA.com:443'])(
     'accepts a message from %s',
     async (origen) => {
       const { puente, registro } = puenteFalso();
@@ -421,6 +424,8 @@ describe('the channel under generated traffic', () => {
       arbitrary: fc.constantFrom(
         'https://evil.com',
         'https://sorvelia.com.evil.com',
+        'http://sorvelia.com',
+        'https://caja.sorvelia.com:8443',
         'about:blank',
         '',
       ),
@@ -430,7 +435,7 @@ describe('the channel under generated traffic', () => {
 
   /** What the protocol prescribes, judged with JSON.parse and the generated text alone. */
   function esperado(t: string, o: string) {
-    const ajeno = !/^https:\/\/([^/]*\.)?sorvelia\.com(:\d+)?(\/|$)/i.test(o);
+    const ajeno = !/^https:\/\/([^/]*\.)?sorvelia\.com(:443)?(\/|$)/i.test(o);
     let v: unknown;
     try {
       v = JSON.parse(t);
