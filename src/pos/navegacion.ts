@@ -219,11 +219,7 @@ function sinBlancosAlFinal(texto: string): string {
  * Reads a long authority (user information, host and port, tabs already removed) the way the
  * parser would, handing it only short pieces.
  */
-function leerAutoridadLarga(
-  esquema: string,
-  esquemaCorto: string,
-  autoridad: string,
-): LecturaUrl | null {
+function leerAutoridadLarga(esquema: string, autoridad: string): LecturaUrl | null {
   const archivo = esquema === 'file';
   let hostPuerto = autoridad;
   let usuario = '';
@@ -236,7 +232,7 @@ function leerAutoridadLarga(
       usuario = 'u@';
     }
   }
-  const porParser = (hp: string) => leerConParser(`${esquemaCorto}://${usuario}${hp}/`);
+  const porParser = (hp: string) => leerConParser(`${esquema}://${usuario}${hp}/`);
   if (hostPuerto.length <= LARGO_CORTO) return porParser(hostPuerto);
   let host = hostPuerto;
   let puerto: string | null = null;
@@ -263,8 +259,7 @@ function leerAutoridadLarga(
   if (host[0] === '[') return null;
   if (puertoCorto && Number(puertoCorto) > 65535) return null;
   // The port as the parser would give it: a default one reads as empty.
-  const leido =
-    puerto === null ? '' : (leerConParser(`${esquemaCorto}://x${conPuerto}/`)?.puerto ?? '');
+  const leido = puerto === null ? '' : (leerConParser(`${esquema}://x${conPuerto}/`)?.puerto ?? '');
   return hostLargo(host, esquema, leido);
 }
 
@@ -307,7 +302,7 @@ export function leerUrl(url: string): LecturaUrl | null {
   if (fin - i <= LARGO_CORTO) return leerConParser(`${esquema}://${autoridad}${delimitador}`);
   autoridad = sinTabulados(autoridad);
   if (hasta < 0) autoridad = sinBlancosAlFinal(autoridad);
-  return leerAutoridadLarga(esquema, esquema, autoridad);
+  return leerAutoridadLarga(esquema, autoridad);
 }
 
 /**
