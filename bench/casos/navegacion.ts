@@ -36,6 +36,28 @@ function hostileas(): [string, string][] {
   ];
 }
 
+/** Shapes no WebView sends (Chromium hands over canonical URLs); thickly strewn tabs are refused. */
+function exoticas(): [string, string][] {
+  return [
+    ['tabuladores en el host', `https://sorve${'\t'.repeat(DOS_MB)}lia.com`],
+    ['tabuladores alternos', `https://${'a\t'.repeat(DOS_MB / 2)}.com`],
+    ['blancos al principio', `${' '.repeat(DOS_MB)}https://sorvelia.com/`],
+    ['esquema enorme', `${'a'.repeat(DOS_MB)}://sorvelia.com/`],
+    ['puerto de ceros', `https://sorvelia.com:${'0'.repeat(DOS_MB)}443`],
+    ['IPv4 con ceros', `https://${'0'.repeat(DOS_MB)}1.2.3.4`],
+    ['barras', `https:${'/'.repeat(DOS_MB)}sorvelia.com`],
+  ];
+}
+
+function peorDe(urls: [string, string][], reloj: Reloj): { t: number; cual: string } {
+  let peor = { t: 0, cual: '' };
+  for (const [nombre, url] of urls) {
+    const t = porLlamada(() => void decidirNavegacion(url, BASE, () => {}), reloj, 40, 3);
+    if (t > peor.t) peor = { t, cual: nombre };
+  }
+  return peor;
+}
+
 export function medir(reloj: Reloj): Medida[] {
   const nada = () => {};
   let i = 0;
@@ -50,19 +72,19 @@ export function medir(reloj: Reloj): Medida[] {
       objetivo: { node: 0.05, hermes: 20 },
     },
   ];
-  let peor = 0;
-  let cual = '';
-  for (const [nombre, url] of hostileas()) {
-    const t = porLlamada(() => void decidirNavegacion(url, BASE, nada), reloj, 40, 3);
-    if (t > peor) {
-      peor = t;
-      cual = nombre;
-    }
-  }
+  const hostil = peorDe(hostileas(), reloj);
   medidas.push({
     nombre: 'navegación: peor URL hostil de 2 MB, por decisión',
-    detalle: cual,
-    valor: peor,
+    detalle: hostil.cual,
+    valor: hostil.t,
+    unidad: 'ms',
+    objetivo: { node: 1, hermes: 20 },
+  });
+  const otra = peorDe(exoticas(), reloj);
+  medidas.push({
+    nombre: 'navegación: peor URL de 2 MB no canónica, por decisión',
+    detalle: otra.cual,
+    valor: otra.t,
     unidad: 'ms',
     objetivo: { node: 1, hermes: 20 },
   });

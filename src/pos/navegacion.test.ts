@@ -153,6 +153,13 @@ describe('long URLs', () => {
       0,
     ],
     ['a huge scheme', `${a}://sorvelia.com/`, 'navigate', 0],
+    ['a huge scheme strewn with tabs', `${'h\t'.repeat(dosMB / 2)}://sorvelia.com/`, 'prevent', 0],
+    [
+      'a huge host strewn with tabs',
+      `https://${'a\t'.repeat(dosMB / 2)}sorvelia.com/`,
+      'prevent',
+      0,
+    ],
     ['leading blanks', `${' '.repeat(dosMB)}https://sorvelia.com/`, 'navigate', 0],
     ['a huge opaque host of another scheme', `intent://${a}/`, 'prevent', 0],
     ['a huge opaque host of a local scheme', `data://${a}/`, 'navigate', 0],

@@ -30,7 +30,9 @@ export interface LecturaUrl {
 
 const NO_BLANCO = /[^\u0000-\u0020]/;
 const ESQUEMA = /[A-Za-z][A-Za-z0-9+.\-\t\n\r]*:/y;
-const TABULADOS = /[\t\n\r]/g;
+const RACHA_TABULADOS = /[\t\n\r]+/g;
+/** More separate runs of tabs and newlines than this are not removed (see `sinTabulados`). */
+const RACHAS_MAX = 4096;
 const BARRAS_ESPECIAL = /[/\\\t\n\r]*/y;
 const DOS_BARRAS = /[\t\n\r]*\/[\t\n\r]*\//y;
 const DOS_BARRAS_ARCHIVO = /[\t\n\r]*[/\\][\t\n\r]*[/\\]/y;
@@ -39,10 +41,26 @@ const PROHIBIDO_HOST = /[\u0000-\u0020#/:<>?@[\\\]^|%]/;
 // The same for an opaque host (other schemes), where escapes stay as written.
 const PROHIBIDO_OPACO = /[\u0000\t\n\r #/:<>?@[\\\]^|]/;
 
-function sinTabulados(texto: string): string {
-  return texto.indexOf('\t') < 0 && texto.indexOf('\n') < 0 && texto.indexOf('\r') < 0
-    ? texto
-    : texto.replace(TABULADOS, '');
+/**
+ * `texto` without the tabs and newlines that the parser drops, or null when they are strewn so
+ * thickly that removing them would outlast the web view's wait (a character apart each, for
+ * megabytes, takes half a second on Hermes; a replace over all of them runs out of memory there).
+ * No WebView sends such a URL: Chromium hands over canonical URLs, which hold none.
+ */
+function sinTabulados(texto: string): string | null {
+  if (texto.indexOf('\t') < 0 && texto.indexOf('\n') < 0 && texto.indexOf('\r') < 0) return texto;
+  const partes: string[] = [];
+  let desde = 0;
+  RACHA_TABULADOS.lastIndex = 0;
+  for (let n = 0; ; n++) {
+    const m = RACHA_TABULADOS.exec(texto);
+    if (!m) break;
+    if (n >= RACHAS_MAX) return null;
+    partes.push(texto.slice(desde, m.index));
+    desde = RACHA_TABULADOS.lastIndex;
+  }
+  partes.push(texto.slice(desde));
+  return partes.join('');
 }
 
 function leerConParser(texto: string): LecturaUrl | null {
@@ -277,6 +295,7 @@ export function leerUrl(url: string): LecturaUrl | null {
   // No scheme: without a base URL that is a failure.
   if (!m) return null;
   const escrito = sinTabulados(m[0].slice(0, -1));
+  if (escrito === null) return null;
   const fuente = escrito.length > LARGO_CORTO ? '' : escrito.toLowerCase();
   // A scheme no one uses stands in for one too long to copy; it is never special nor local.
   const esquema = fuente || 'x-esquema-largo';
@@ -298,11 +317,11 @@ export function leerUrl(url: string): LecturaUrl | null {
   // Keeping the delimiter matters: without it, blanks before the cut would be trimmed as
   // trailing white space and a URL that fails on them would parse.
   const delimitador = hasta < 0 ? '' : url[hasta];
-  let autoridad = url.slice(i, fin);
+  const autoridad = url.slice(i, fin);
   if (fin - i <= LARGO_CORTO) return leerConParser(`${esquema}://${autoridad}${delimitador}`);
-  autoridad = sinTabulados(autoridad);
-  if (hasta < 0) autoridad = sinBlancosAlFinal(autoridad);
-  return leerAutoridadLarga(esquema, autoridad);
+  const limpia = sinTabulados(autoridad);
+  if (limpia === null) return null;
+  return leerAutoridadLarga(esquema, hasta < 0 ? sinBlancosAlFinal(limpia) : limpia);
 }
 
 /**
