@@ -14,7 +14,15 @@ export default async function () {
     try {
       execFileSync(
         'npx',
-        ['jest', 'src/start/Arranque.test.tsx', '-t', 'commits to React', '--silent'],
+        // A cold transform cache (a fresh checkout) takes longer than Jest's default 5 s.
+        [
+          'jest',
+          'src/start/Arranque.test.tsx',
+          '-t',
+          'commits to React',
+          '--silent',
+          '--testTimeout=180000',
+        ],
         {
           cwd: join(__dirname, '..'),
           env: { ...process.env, ARRANQUE_COMMITS_ARCHIVO: archivo },

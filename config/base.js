@@ -13,6 +13,11 @@ function esHostPrivado(host) {
 }
 
 function revisarBase(texto) {
+  // Blanks, controls and non-ASCII letters are rewritten or dropped by parsers (and not all of
+  // them map letters the same way): an origin is written in visible ASCII, IDN hosts as xn--.
+  if (/[^\x21-\x7e]/.test(texto)) {
+    return { error: 'solo puede llevar caracteres ASCII visibles (un host IDN se escribe xn--…)' };
+  }
   let url;
   try {
     url = new URL(texto);
@@ -38,6 +43,14 @@ function revisarBase(texto) {
   }
   if (url.protocol === 'http:' && !esHostPrivado(url.hostname)) {
     return { error: 'http solo se admite para hosts locales o de red privada' };
+  }
+  // The parser keeps a final dot, but pages are served from the name without it, so their
+  // origin would never match this one.
+  if (url.hostname.endsWith('.')) return { error: 'el host no puede terminar en punto' };
+  // Whatever the parser rewrites (blanks, case, a final "/" or "\\", missing slashes, letters
+  // that IDNA maps, invisible characters) means the value is not the origin it seems to name.
+  if (texto !== url.origin) {
+    return { error: `debe escribirse exactamente como su origen (${url.origin})` };
   }
   return { base: url.origin };
 }

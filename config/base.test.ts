@@ -3,8 +3,8 @@ import { baseDesdeEntorno, revisarBase } from './base';
 describe('the service origin', () => {
   it.each([
     ['https://sorvelia.com', 'https://sorvelia.com'],
-    ['https://staging.sorvelia.com/', 'https://staging.sorvelia.com'],
-    ['HTTPS://Sorvelia.COM', 'https://sorvelia.com'],
+    ['https://staging.sorvelia.com', 'https://staging.sorvelia.com'],
+    ['https://xn--sorvelia-9za.com', 'https://xn--sorvelia-9za.com'],
     ['http://localhost', 'http://localhost'],
     ['http://127.0.0.1', 'http://127.0.0.1'],
     ['http://192.168.1.20', 'http://192.168.1.20'],
@@ -34,7 +34,20 @@ describe('the service origin', () => {
     ['ftp://sorvelia.com', 'esquema'],
     ['sorvelia.com', 'no es una URL'],
     ['', 'no es una URL'],
-  ])('rejects %s', (texto, motivo) => {
+    ['https://sorvelia.com.', 'punto'],
+    ['https://sorvelia.com/', 'exactamente como su origen (https://sorvelia.com)'],
+    ['HTTPS://Sorvelia.COM', 'exactamente como su origen (https://sorvelia.com)'],
+    [' https://sorvelia.com', 'ASCII visibles'],
+    ['https://sorvelia.com ', 'ASCII visibles'],
+    ['https://sorvelia.com\t', 'ASCII visibles'],
+    ['https://ｓｏｒｖｅｌｉａ.com', 'ASCII visibles'],
+    ['https://sorve\u00adlia.com', 'ASCII visibles'],
+    ['https:sorvelia.com', 'exactamente'],
+    ['https:/sorvelia.com', 'exactamente'],
+    ['https://sorvelia.com\\', 'exactamente'],
+    ['http://localhost:08090', 'exactamente como su origen (http://localhost:8090)'],
+    ['https://sorvelia.com:443', 'exactamente'],
+  ])('rejects %j', (texto, motivo) => {
     const r = revisarBase(texto);
     expect('error' in r && r.error).toContain(motivo);
   });

@@ -3,10 +3,12 @@ import * as fc from 'fast-check';
 import { impresionFalsa } from '../platform/fakes/impresion';
 import { imprimir } from './imprimir';
 import {
+  esJsonValido,
   fuenteDeClave,
   guionRespuesta,
   leerMensaje,
   mensaje,
+  objetoSinProfundidad,
   recibirMensaje,
   type PuenteMensajes,
 } from './mensaje';
@@ -128,8 +130,118 @@ describe('fuenteDeClave', () => {
     ['{"h":"\\\\","ancho":3}', '3'],
     ['{"a":[[{}],"]"],"ancho":{"x":[1]}}', '{"x":[1]}'],
     ['{"a":1}', null],
+    // Read from the last place the key is written, which may not be a top-level member.
+    ['{"ancho":1,"x":{"ancho":2}}', '1'],
+    ['{"ancho":1,"x":[{"ancho":2}],"y":0}', '1'],
+    ['{"ancho":1,"x":"\\"ancho\\":2"}', '1'],
+    ['{"ancho":1,"x":"\\\\","ancho":3}', '3'],
+    ['{"ancho":1,"html":"<p>","anch\\u006f":4}', '4'],
+    ['{"ancho":1,"ancho":2,"ancho":5}', '5'],
+    ['{"x":"ancho","ancho":6}', '6'],
   ])('finds the value of "ancho" in %s', (texto, fuente) => {
     expect(fuenteDeClave(texto, 'ancho')).toBe(fuente);
+  });
+
+  it('agrees with JSON.parse on generated objects', () => {
+    const clave = fc.constantFrom('ancho', 'html', 'anch\\u006f', 'x');
+    const valor = fc.oneof(
+      fc.constant('58'),
+      fc.constant('5.8e1'),
+      fc.constant('"ancho"'),
+      fc.constant('"\\"ancho\\":1"'),
+      fc.json({ maxDepth: 2 }),
+    );
+    const objeto = fc
+      .array(fc.tuple(clave, valor), { maxLength: 6 })
+      .map((ms) => `{${ms.map(([k, v]) => `"${k}":${v}`).join(',')}}`);
+    fc.assert(
+      fc.property(objeto, (texto) => {
+        const leido = JSON.parse(texto) as Record<string, unknown>;
+        const fuente = fuenteDeClave(texto, 'ancho', leido);
+        if (!('ancho' in leido)) expect(fuente).toBeNull();
+        else expect(JSON.parse(fuente!)).toEqual(leido.ancho);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});
+
+describe('deeply nested messages', () => {
+  const hondo = (n: number) => '['.repeat(n) + ']'.repeat(n);
+
+  it('gives an "ancho" nested 100 000 levels a text that is not "58", and prints', () => {
+    const texto = `{"tipo":"imprimir","html":"<p>r</p>","ancho":${hondo(100_000)}}`;
+    const orden = leerMensaje(texto);
+    expect(orden).toMatchObject({ tipo: 'imprimir', html: '<p>r</p>' });
+    expect(orden?.tipo === 'imprimir' && orden.ancho?.[0]).toBe('[');
+  });
+
+  it('reads the message where the engine gives up on the nesting, as Hermes does', () => {
+    const parse = JSON.parse;
+    const limitado = jest.spyOn(JSON, 'parse').mockImplementation((texto: string) => {
+      // Hermes's JSON.parse throws a RangeError past some hundreds of levels.
+      if (/[[{]{600}/.test(texto))
+        throw new RangeError('Maximum nesting level in JSON parser exceeded');
+      return parse(texto);
+    });
+    try {
+      const ancho = `{"a":${hondo(1000)}}`;
+      expect(
+        leerMensaje(`{"tipo":"imprimir","html":"r","ancho":${ancho},"x":${hondo(900)}}`),
+      ).toEqual({
+        tipo: 'imprimir',
+        html: 'r',
+        ancho,
+      });
+      expect(leerMensaje(`{"tipo":"escanear","x":${hondo(1000)}}`)).toEqual({ tipo: 'escanear' });
+      // Still nothing for a text that is not JSON at all.
+      expect(leerMensaje(`{"tipo":"escanear","x":${hondo(1000)}]}`)).toBeNull();
+    } finally {
+      limitado.mockRestore();
+    }
+  });
+
+  it('judges JSON as JSON.parse does, without recursion', () => {
+    const casi = fc
+      .tuple(
+        fc.json({ maxDepth: 3 }),
+        fc.nat(),
+        fc.constantFrom('', ']', '}', ',', '"', '\\', ' ', '0', ':'),
+      )
+      .map(([t, n, c]) => {
+        const i = n % (t.length + 1);
+        return n % 3 === 0 ? t : t.slice(0, i) + c + t.slice(i + (n % 2));
+      });
+    fc.assert(
+      fc.property(casi, (texto) => {
+        let valido = true;
+        try {
+          JSON.parse(texto);
+        } catch {
+          valido = false;
+        }
+        expect(esJsonValido(texto)).toBe(valido);
+      }),
+      { numRuns: 20000 },
+    );
+    expect(esJsonValido(hondo(200_000))).toBe(true);
+    expect(esJsonValido(hondo(200_000).slice(1))).toBe(false);
+  });
+
+  it('reads the members of an object as JSON.parse does, arrays and objects left empty', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 2 })), (o) => {
+        const texto = JSON.stringify(o);
+        const vacio = (v: unknown) =>
+          Array.isArray(v) ? [] : typeof v === 'object' && v !== null ? {} : v;
+        const esperado = Object.fromEntries(
+          Object.entries(JSON.parse(texto) as object).map(([k, v]) => [k, vacio(v)]),
+        );
+        expect(objetoSinProfundidad(texto)).toEqual(esperado);
+      }),
+      { numRuns: 2000 },
+    );
+    expect(Object.keys(objetoSinProfundidad('{"__proto__":1}')!)).toEqual(['__proto__']);
   });
 });
 
@@ -290,6 +402,9 @@ describe('recibirMensaje', () => {
     'https://evil.com',
     'https://sorvelia.com.evil.com',
     'https://evilsorvelia.com',
+    'http://sorvelia.com',
+    'https://sorvelia.com:8443',
+    'intent://sorvelia.com',
     'about:blank',
     'null',
     '',
@@ -302,7 +417,7 @@ describe('recibirMensaje', () => {
     expect(errores).not.toHaveBeenCalled();
   });
 
-  it.each(['https://sorvelia.com', 'https://caja.sorvelia.com', 'https://SORVELIA.com:8443'])(
+  it.each(['https://sorvelia.com', 'https://caja.sorvelia.com', 'https://SORVELIA.com:443'])(
     'accepts a message from %s',
     async (origen) => {
       const { puente, registro } = puenteFalso();
@@ -421,6 +536,8 @@ describe('the channel under generated traffic', () => {
       arbitrary: fc.constantFrom(
         'https://evil.com',
         'https://sorvelia.com.evil.com',
+        'http://sorvelia.com',
+        'https://caja.sorvelia.com:8443',
         'about:blank',
         '',
       ),
@@ -430,7 +547,7 @@ describe('the channel under generated traffic', () => {
 
   /** What the protocol prescribes, judged with JSON.parse and the generated text alone. */
   function esperado(t: string, o: string) {
-    const ajeno = !/^https:\/\/([^/]*\.)?sorvelia\.com(:\d+)?(\/|$)/i.test(o);
+    const ajeno = !/^https:\/\/([^/]*\.)?sorvelia\.com(:443)?(\/|$)/i.test(o);
     let v: unknown;
     try {
       v = JSON.parse(t);

@@ -18,11 +18,12 @@ function propia(objeto: object, clave: string): unknown {
     : undefined;
 }
 
-/** Index just past the string literal that starts at `i` (a quotation mark) in valid JSON. */
+/** Index just past the string literal that starts at `i` (a quotation mark), or -1 if unclosed. */
 function finDeCadena(texto: string, i: number): number {
   let desde = i + 1;
   for (;;) {
     const comilla = texto.indexOf('"', desde);
+    if (comilla < 0) return -1;
     let barras = 0;
     while (texto.charCodeAt(comilla - 1 - barras) === 0x5c) barras++;
     if (barras % 2 === 0) return comilla + 1;
@@ -67,25 +68,182 @@ function finDeValor(texto: string, i: number): number {
   return j;
 }
 
+/** Strings this long are worth trying to skip whole rather than walk quote by quote. */
+const CADENA_LARGA = 256;
+
 /**
- * The source text of the value of `clave` in the top-level object of `texto`, which must already
- * be known to be valid JSON with an object at the top. The last occurrence wins, as in
- * `JSON.parse`. Keys written with escapes are compared by what they spell.
+ * Walks the members of the object whose first member (or the blanks before it) starts at `i`, in
+ * valid JSON: the source of the last value of `clave` among them, and where the object's closing
+ * brace is.
+ *
+ * `leido` is the top-level object as parsed: a long string value of it (the receipt's html) is
+ * skipped in one native comparison when it is written as `JSON.stringify` writes it, which is how
+ * pages send it; walking its escaped quotes one by one costs several parses on Hermes.
  */
-export function fuenteDeClave(texto: string, clave: string): string | null {
-  let i = saltarBlancos(texto, 0) + 1;
+function miembros(
+  texto: string,
+  i: number,
+  clave: string,
+  leido?: Record<string, unknown>,
+): { fuente: string | null; cierre: number } {
   let fuente: string | null = null;
   for (;;) {
     i = saltarBlancos(texto, i);
     const c = texto.charCodeAt(i);
-    if (c === 0x7d || Number.isNaN(c)) return fuente;
+    if (c === 0x7d || Number.isNaN(c)) return { fuente, cierre: i };
     if (c === 0x2c) i = saltarBlancos(texto, i + 1);
     const finClave = finDeCadena(texto, i);
     const cruda = texto.slice(i + 1, finClave - 1);
     const nombre = cruda.includes('\\') ? (JSON.parse(texto.slice(i, finClave)) as string) : cruda;
     i = saltarBlancos(texto, saltarBlancos(texto, finClave) + 1);
-    const finValor = finDeValor(texto, i);
+    let finValor = -1;
+    const valor = leido && Object.prototype.hasOwnProperty.call(leido, nombre) ? leido[nombre] : 0;
+    if (typeof valor === 'string' && valor.length >= CADENA_LARGA) {
+      // An earlier duplicate of the key, or other escapes, simply fail the comparison.
+      const escrito = JSON.stringify(valor);
+      if (texto.slice(i, i + escrito.length) === escrito) finValor = i + escrito.length;
+    }
+    if (finValor < 0) finValor = finDeValor(texto, i);
     if (nombre === clave) fuente = texto.slice(i, finValor);
+    i = finValor;
+  }
+}
+
+function barrasAntes(texto: string, i: number): number {
+  let n = 0;
+  while (texto.charCodeAt(i - 1 - n) === 0x5c) n++;
+  return n;
+}
+
+/**
+ * The source text of the value of `clave` in the top-level object of `texto`, which must already
+ * be known to be valid JSON with an object at the top. The last occurrence wins, as in
+ * `JSON.parse`. Keys written with escapes are compared by what they spell.
+ *
+ * Pages put "ancho" after the receipt, so the last place the key is written is tried first: when
+ * it is a member of the top-level object, only the text from there on is read, never the html.
+ */
+export function fuenteDeClave(
+  texto: string,
+  clave: string,
+  leido?: Record<string, unknown>,
+): string | null {
+  const escrita = JSON.stringify(clave);
+  let p = texto.lastIndexOf(escrita);
+  // Inside a string its quotation mark would be escaped. An unescaped one followed by the name
+  // opens a string (a closing one is followed by a comma, colon, bracket or blank).
+  while (p > 0 && barrasAntes(texto, p) % 2 === 1) p = texto.lastIndexOf(escrita, p - 1);
+  if (p > 0 && texto.charCodeAt(saltarBlancos(texto, p + escrita.length)) === 0x3a) {
+    const desdeAqui = miembros(texto, p, clave, leido);
+    // Its object is the top-level one when nothing but blanks follows its closing brace.
+    if (saltarBlancos(texto, desdeAqui.cierre + 1) === texto.length) return desdeAqui.fuente;
+  }
+  return miembros(texto, saltarBlancos(texto, 0) + 1, clave, leido).fuente;
+}
+
+const NUMERO_JSON = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
+
+/** Index just past the string, number or literal at `i`, or -1 when it is not valid JSON. */
+function finDeEscalar(texto: string, i: number): number {
+  const c = texto.charCodeAt(i);
+  if (c === 0x22) {
+    const fin = finDeCadena(texto, i);
+    if (fin < 0) return -1;
+    try {
+      // A lone string never nests: the engine's own reader judges its escapes.
+      JSON.parse(texto.slice(i, fin));
+    } catch {
+      return -1;
+    }
+    return fin;
+  }
+  for (const literal of ['true', 'false', 'null']) {
+    if (texto.startsWith(literal, i)) return i + literal.length;
+  }
+  NUMERO_JSON.lastIndex = i;
+  const m = NUMERO_JSON.exec(texto);
+  return m ? i + m[0].length : -1;
+}
+
+/** Whether `texto` is one JSON document, judged without recursion, so at any depth. */
+export function esJsonValido(texto: string): boolean {
+  const pila: number[] = [];
+  let i = saltarBlancos(texto, 0);
+  // Reads a key and its colon at `i`; -1 when they are not there.
+  const clave = (j: number) => {
+    if (texto.charCodeAt(j) !== 0x22) return -1;
+    const fin = finDeEscalar(texto, j);
+    if (fin < 0) return -1;
+    const k = saltarBlancos(texto, fin);
+    return texto.charCodeAt(k) === 0x3a ? saltarBlancos(texto, k + 1) : -1;
+  };
+  for (;;) {
+    // A value starts at i.
+    const c = texto.charCodeAt(i);
+    if (c === 0x7b || c === 0x5b) {
+      const j = saltarBlancos(texto, i + 1);
+      if (texto.charCodeAt(j) === (c === 0x7b ? 0x7d : 0x5d)) i = j + 1;
+      else {
+        pila.push(c);
+        i = c === 0x7b ? clave(j) : j;
+        if (i < 0) return false;
+        continue;
+      }
+    } else {
+      i = finDeEscalar(texto, i);
+      if (i < 0) return false;
+    }
+    // After a value: close containers, or go on to the next member.
+    for (;;) {
+      i = saltarBlancos(texto, i);
+      if (pila.length === 0) return i === texto.length;
+      const arriba = pila[pila.length - 1];
+      const d = texto.charCodeAt(i);
+      if (d === (arriba === 0x7b ? 0x7d : 0x5d)) {
+        pila.pop();
+        i++;
+        continue;
+      }
+      if (d !== 0x2c) return false;
+      i = saltarBlancos(texto, i + 1);
+      if (arriba === 0x7b) i = clave(i);
+      if (i < 0) return false;
+      break;
+    }
+  }
+}
+
+/**
+ * The top-level object of a valid JSON text too deeply nested for the engine's JSON.parse
+ * (Hermes stops at some hundreds of levels): its members as JSON.parse would give them, except
+ * that arrays and objects come back empty. Only their kind is ever read; their first character
+ * is all the text form of "ancho" needs.
+ */
+export function objetoSinProfundidad(texto: string): Record<string, unknown> | null {
+  if (!esJsonValido(texto)) return null;
+  let i = saltarBlancos(texto, 0);
+  if (texto.charCodeAt(i) !== 0x7b) return null;
+  const objeto: Record<string, unknown> = {};
+  i++;
+  for (;;) {
+    i = saltarBlancos(texto, i);
+    const c = texto.charCodeAt(i);
+    if (c === 0x7d) return objeto;
+    if (c === 0x2c) i = saltarBlancos(texto, i + 1);
+    const finClave = finDeCadena(texto, i);
+    const nombre = JSON.parse(texto.slice(i, finClave)) as string;
+    i = saltarBlancos(texto, saltarBlancos(texto, finClave) + 1);
+    const finValor = finDeValor(texto, i);
+    const inicial = texto.charCodeAt(i);
+    const valor =
+      inicial === 0x5b ? [] : inicial === 0x7b ? {} : JSON.parse(texto.slice(i, finValor));
+    // An own member even when named __proto__, as JSON.parse makes it.
+    Object.defineProperty(objeto, nombre, {
+      value: valor,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
     i = finValor;
   }
 }
@@ -100,15 +258,15 @@ export function textoDeNumero(lexema: string): string {
   return /[.eEIN]/.test(s) ? s : `${s}.0`;
 }
 
-function textoDeAncho(valor: unknown, texto: string): string {
+function textoDeAncho(valor: unknown, texto: string, leido: Record<string, unknown>): string {
   if (typeof valor === 'string') return valor;
   if (typeof valor === 'boolean') return valor ? 'true' : 'false';
-  if (typeof valor === 'number') {
-    // JSON.parse gives 58 for 58.0 as well: the written form decides.
-    return textoDeNumero(fuenteDeClave(texto, 'ancho') ?? String(valor));
-  }
-  // An array or an object: its JSON, which starts with a bracket or a brace.
-  return JSON.stringify(valor);
+  // JSON.parse gives 58 for 58.0 as well: the written form decides.
+  const fuente = fuenteDeClave(texto, 'ancho', leido);
+  if (typeof valor === 'number') return textoDeNumero(fuente ?? String(valor));
+  // An array or an object: its text as written, which starts with a bracket or a brace. Written
+  // anew it could be nested deeper than JSON.stringify can go.
+  return fuente ?? (Array.isArray(valor) ? '[]' : '{}');
 }
 
 function tipoJson(valor: unknown): string {
@@ -126,8 +284,11 @@ export function leerMensaje(texto: string): Orden | null {
   let valor: unknown;
   try {
     valor = JSON.parse(texto);
-  } catch {
-    return null;
+  } catch (error) {
+    // Hermes gives up on deep nesting with a RangeError: a receipt whose "ancho" (or another
+    // key) nests deeply is still a valid message.
+    if (!(error instanceof RangeError)) return null;
+    valor = objetoSinProfundidad(texto);
   }
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
   const tipo = propia(valor, 'tipo');
@@ -141,7 +302,10 @@ export function leerMensaje(texto: string): Orden | null {
   return {
     tipo: 'imprimir',
     html: html ?? '',
-    ancho: ancho === undefined || ancho === null ? null : textoDeAncho(ancho, texto),
+    ancho:
+      ancho === undefined || ancho === null
+        ? null
+        : textoDeAncho(ancho, texto, valor as Record<string, unknown>),
   };
 }
 

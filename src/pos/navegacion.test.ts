@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { URL } from 'whatwg-url-minimum';
 
-import { cabeceraUrl, decidirNavegacion, esDeSorvelia, remitenteValido } from './navegacion';
+import { decidirNavegacion, esDeSorvelia, leerUrl, remitenteValido } from './navegacion';
 
 const BASE = 'https://sorvelia.com';
 
@@ -98,20 +98,96 @@ describe('esDeSorvelia', () => {
 
 describe('remitenteValido', () => {
   it.each([
-    ['https://sorvelia.com', true],
-    ['https://pagos.sorvelia.com', true],
-    ['http://sorvelia.com:8080', true],
-    ['https://ads.example.net', false],
-    ['null', false],
-    ['', false],
-    ['about:blank', false],
-  ])('%s → %s', (origen, esperado) => {
-    expect(remitenteValido(origen, BASE)).toBe(esperado);
+    ['https://sorvelia.com', BASE, true],
+    ['https://pagos.sorvelia.com', BASE, true],
+    ['https://a.b.sorvelia.com/pos/?x=1', BASE, true],
+    ['https://sorvelia.com:443', BASE, true],
+    ['HTTPS://SORVELIA.COM', BASE, true],
+    ['http://sorvelia.com', BASE, false],
+    ['https://sorvelia.com:8443', BASE, false],
+    ['http://sorvelia.com:8080', BASE, false],
+    ['intent://sorvelia.com', BASE, false],
+    ['wss://sorvelia.com', BASE, false],
+    ['https://evilsorvelia.com', BASE, false],
+    ['https://ads.example.net', BASE, false],
+    ['null', BASE, false],
+    ['', BASE, false],
+    ['about:blank', BASE, false],
+    ['http://localhost:8090', 'http://localhost:8090', true],
+    ['http://tienda.localhost:8090', 'http://localhost:8090', true],
+    ['http://localhost:9999', 'http://localhost:8090', false],
+    ['http://localhost', 'http://localhost:8090', false],
+    ['https://localhost:8090', 'http://localhost:8090', false],
+  ])('%s with base %s → %s', (origen, base, esperado) => {
+    expect(remitenteValido(origen, base)).toBe(esperado);
   });
 });
 
-describe('cabeceraUrl', () => {
-  // Parsing only the prefix must judge every URL exactly as parsing all of it would.
+describe('long URLs', () => {
+  const dosMB = 2 * 1024 * 1024;
+  const a = 'a'.repeat(dosMB);
+  it.each([
+    ['a mailto: without a slash', `mailto:${a}`, 'prevent', 1],
+    ['a data: URL without a slash', `data:,${a}`, 'navigate', 0],
+    ['huge user information on the host', `https://${a}@sorvelia.com/pos/`, 'navigate', 0],
+    ['huge user information, no slash at all', `https://${a}:${a}@sorvelia.com`, 'navigate', 0],
+    ['huge user information with nothing after "@"', `https://${a}@`, 'prevent', 0],
+    ['a huge host', `https://${a}.com/`, 'prevent', 0],
+    ['a huge subdomain of the host', `https://${'a.'.repeat(dosMB / 2)}sorvelia.com`, 'prevent', 0],
+    ['a huge host with a forbidden code point', `https://${a}^.com/`, 'prevent', 0],
+    ['a huge host made of escapes', `https://${'%61'.repeat(dosMB / 3)}.com`, 'prevent', 0],
+    ['a huge host with a bad escape', `https://${a}%zz.com/`, 'prevent', 0],
+    [
+      'a huge port of zeros on the host',
+      `https://sorvelia.com:${'0'.repeat(dosMB)}443/`,
+      'navigate',
+      0,
+    ],
+    ['a huge bad port', `https://sorvelia.com:${'1'.repeat(dosMB)}/`, 'prevent', 0],
+    ['huge IPv4 zeros', `https://${'0'.repeat(dosMB)}1.2.3.4/`, 'prevent', 1],
+    ['huge IPv4 zeros out of range', `https://${'0'.repeat(dosMB)}1.2.3.4.5/`, 'prevent', 0],
+    [
+      'tabs between the letters of the host',
+      `https://sorve${'\t'.repeat(dosMB)}lia.com/`,
+      'navigate',
+      0,
+    ],
+    ['a huge scheme', `${a}://sorvelia.com/`, 'navigate', 0],
+    ['a huge scheme strewn with tabs', `${'h\t'.repeat(dosMB / 2)}://sorvelia.com/`, 'prevent', 0],
+    [
+      'a huge host strewn with tabs',
+      `https://${'a\t'.repeat(dosMB / 2)}sorvelia.com/`,
+      'prevent',
+      0,
+    ],
+    ['leading blanks', `${' '.repeat(dosMB)}https://sorvelia.com/`, 'navigate', 0],
+    ['a huge opaque host of another scheme', `intent://${a}/`, 'prevent', 0],
+    ['a huge opaque host of a local scheme', `data://${a}/`, 'navigate', 0],
+    ['a huge bad opaque host of a local scheme', `data://${a}<b/`, 'prevent', 0],
+  ])('%s', (_caso, url, decision, abiertas) => {
+    const r = decidir(url);
+    expect(r.decision).toBe(decision);
+    expect(r.abiertas).toHaveLength(abiertas);
+  });
+
+  it('reads an IPv4 host written with megabytes of zeros as that address', () => {
+    expect(leerUrl(`http://0x${'0'.repeat(dosMB)}c0.168.1.20:8090/`)).toEqual({
+      esquema: 'http',
+      host: '192.168.1.20',
+      puerto: '8090',
+    });
+    expect(
+      remitenteValido(
+        `http://0${'0'.repeat(dosMB)}300.0250.1.0x7:08090`,
+        'http://192.168.1.7:8090',
+      ),
+    ).toBe(true);
+  });
+});
+
+describe('leerUrl', () => {
+  // Reading only the scheme and authority (shortened) must judge every URL exactly as parsing all
+  // of it would.
   const partes = fc.constantFrom(
     'https:',
     'http:',
@@ -135,40 +211,68 @@ describe('cabeceraUrl', () => {
     ']',
     '%',
     '%2e',
+    '%41',
+    '%C3%A9',
     '.',
     'sorvelia.com',
     'evil.com',
     'xn--',
     'a',
     '0',
+    '0x',
     '8080',
     '::1',
     '。',
     'é',
     '<',
+    '^',
   );
   const urls = fc.array(partes, { maxLength: 12 }).map((p) => p.join(''));
+  // Pieces repeated past the length at which the authority is read in parts.
+  const larga = fc.tuple(partes, fc.integer({ min: 1, max: 300 })).map(([p, n]) => p.repeat(n));
+  const urlsLargas = fc
+    .array(fc.oneof({ weight: 3, arbitrary: partes }, { weight: 1, arbitrary: larga }), {
+      maxLength: 10,
+    })
+    .map((p) => p.join(''));
 
   function completa(url: string) {
     try {
       const u = new URL(url);
-      return { esquema: u.protocol, host: u.hostname };
+      const host = u.hostname.toLowerCase();
+      return {
+        esquema: u.protocol.slice(0, -1),
+        host: host.length > 253 ? null : host,
+        puerto: u.port,
+      };
     } catch {
       return null;
     }
   }
 
-  function prefijo(url: string) {
-    const c = cabeceraUrl(url);
-    return c === null ? null : completa(c);
-  }
-
-  it('yields the scheme, host and parse outcome of the whole URL', () => {
+  it('yields the scheme, host, port and parse outcome of the whole URL', () => {
     fc.assert(
       fc.property(urls, (url) => {
-        expect(prefijo(url)).toEqual(completa(url));
+        expect(leerUrl(url)).toEqual(completa(url));
       }),
       { numRuns: 20000 },
+    );
+  });
+
+  it('does so for long user information, hosts, ports and schemes too', () => {
+    fc.assert(
+      fc.property(urlsLargas, (url) => {
+        let esperado = completa(url);
+        const leido = leerUrl(url);
+        // A scheme too long to copy is read as one that is never special nor local.
+        if (esperado && esperado.esquema.length > 256) {
+          esperado = { ...esperado, esquema: 'x-esquema-largo' };
+        }
+        // A host too long for DNS is not read further: whether it would parse is not known.
+        if (leido?.host === null && esperado === null) return;
+        expect(leido).toEqual(esperado);
+      }),
+      { numRuns: 3000 },
     );
   });
 });
