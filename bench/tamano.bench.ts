@@ -1,7 +1,7 @@
 // What the Android export ships: the Hermes bytecode bundle against the libraries' own bundle,
 // and every other exported file (fonts, images, the asset map) together.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
@@ -12,6 +12,8 @@ const ejecutar = promisify(execFile);
 // The Hermes bundle of the template with this app's libraries and no app code.
 const SOLO_BIBLIOTECAS = 3_229_322;
 const OTROS_MAX = 600_000;
+// Exported assets lose their extension; a font file starts with one of these signatures.
+const FIRMAS_FUENTE = ['\0\x01\0\0', 'OTTO', 'true', 'wOFF', 'wOF2'];
 
 function archivos(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -47,6 +49,16 @@ export default async function () {
       `${bytesOtros.toLocaleString('en')} B`,
       `≤ ${OTROS_MAX.toLocaleString('en')} B${marca(bytesOtros <= OTROS_MAX)}`,
     );
+    // The app draws its icons as outlines: any font here is one it does not draw from.
+    const fuentes = otros.filter((f) =>
+      FIRMAS_FUENTE.includes(readFileSync(join(dir, f.ruta)).subarray(0, 4).toString('latin1')),
+    );
+    linea(
+      'exportación Android: fuentes',
+      String(fuentes.length),
+      `0${marca(fuentes.length === 0)}`,
+    );
+    for (const f of fuentes) console.log(`    fuente: ${f.ruta}`);
     const mayores = [...otros].sort((a, b) => b.bytes - a.bytes).slice(0, 3);
     for (const f of mayores)
       console.log(`    ${f.bytes.toLocaleString('en').padStart(12)} B  ${f.ruta}`);
