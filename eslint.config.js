@@ -19,6 +19,40 @@ const NATIVOS = [
   '@react-native-async-storage/async-storage',
 ];
 
+// Imports run one way, from the root down to the shared foundations; nothing points back up.
+// Each folder lists the folders above it. Tests may wire any of them together.
+const ENCIMA = {
+  comun: ['platform', 'graphics', 'bridge', 'pos', 'start', 'app'],
+  platform: ['graphics', 'bridge', 'pos', 'start', 'app'],
+  graphics: ['bridge', 'pos', 'start', 'app'],
+  bridge: ['pos', 'start', 'app'],
+  pos: ['start', 'app'],
+  start: ['pos', 'app'],
+};
+
+const nativos = {
+  paths: NATIVOS.map((name) => ({ name, message: 'Use its module in src/platform/.' })),
+};
+
+function capa(carpeta, arriba) {
+  return {
+    files: [`src/${carpeta}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...(carpeta === 'platform' ? {} : nativos),
+          patterns: arriba.map((c) => ({
+            group: [`../${c}`, `../${c}/*`],
+            message: `src/${carpeta}/ lies below src/${c}/ and must not import it.`,
+          })),
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -26,13 +60,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: NATIVOS.map((name) => ({ name, message: 'Use its module in src/platform/.' })) },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', nativos] },
   },
+  ...Object.entries(ENCIMA).map(([carpeta, arriba]) => capa(carpeta, arriba)),
   {
     // jest.mock factories must require their module lazily.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],

@@ -3,7 +3,7 @@
 // bundle and costs nothing at start.
 import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 
-import { paleta } from '../src/app/paleta';
+import { paleta } from '../src/comun/paleta';
 
 /** Blends `encima` over `base` with the given opacity, as Material's tonal elevation does. */
 function mezclar(base: string, encima: string, opacidad: number): string {

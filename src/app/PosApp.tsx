@@ -10,9 +10,9 @@ import { PosPage } from '../pos/PosPage';
 import { Arranque } from '../start/Arranque';
 import { Bienvenida } from '../start/Bienvenida';
 import { fundido } from './fundido';
-import { paleta } from './paleta';
-import type { Rutas } from './rutas';
-import { tema } from './tema';
+import { paleta } from '../comun/paleta';
+import type { Rutas } from '../comun/rutas';
+import { tema } from '../comun/tema';
 
 // While the bundle loads, before anything renders: the start screen hides the splash once it
 // has drawn, so the launcher goes straight to the animation.

@@ -1,4 +1,4 @@
-import { easeOut, easeOutBack, easeOutCubic } from './curvas';
+import { easeOut, easeOutBack, easeOutCubic } from '../comun/curvas';
 import { fundido, opacidadFundido } from './fundido';
 
 describe('easing curves', () => {

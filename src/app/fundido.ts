@@ -4,7 +4,7 @@ import type {
   StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { easeOutCubic } from './curvas';
+import { easeOutCubic } from '../comun/curvas';
 
 export const DURACION_ENTRADA = 450;
 export const DURACION_SALIDA = 300;

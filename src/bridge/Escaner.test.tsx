@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Rutas } from '../app/rutas';
-import { tema } from '../app/tema';
+import type { Rutas } from '../comun/rutas';
+import { tema } from '../comun/tema';
 import { camaraFalsa, type CodigoMlKit } from '../platform/fakes/camara';
 import { vibracionFalsa } from '../platform/fakes/vibracion';
 import { webFalsa } from '../platform/fakes/webview';

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon, Tooltip } from 'react-native-paper';
 
-import { paleta } from '../app/paleta';
-import { entregarResultado } from '../app/resultados';
-import type { Rutas } from '../app/rutas';
+import { paleta } from '../comun/paleta';
+import { entregarResultado } from '../comun/resultados';
+import type { Rutas } from '../comun/rutas';
 import { fuenteIcono } from '../graphics/iconosPaper';
 import { hayCamara, pedirPermisoCamara, VistaCamara, type FalloCamara } from '../platform/camara';
 import { vibrarLectura } from '../platform/vibracion';

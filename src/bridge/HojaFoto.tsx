@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { List, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { paleta } from '../app/paleta';
+import { paleta } from '../comun/paleta';
 import { Icono, type NombreIcono } from '../graphics/Icono';
 import type { FuenteFoto } from '../platform/fotos';
 

@@ -7,7 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fotosFalsas } from '../platform/fakes/fotos';
 import { webFalsa } from '../platform/fakes/webview';
-import type { Rutas } from '../app/rutas';
+import type { Rutas } from '../comun/rutas';
 import type { SolicitudArchivo } from '../platform/webview.types';
 import { PosPage } from '../pos/PosPage';
 import { uriDeArchivo, useElegirArchivo } from './elegirArchivo';

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Rutas } from '../app/rutas';
-import { tema } from '../app/tema';
+import type { Rutas } from '../comun/rutas';
+import { tema } from '../comun/tema';
 import { moduloImpresionFalso as nativo } from '../platform/fakes/moduloImpresion';
 import { webFalsa } from '../platform/fakes/webview';
 import { PosPage } from '../pos/PosPage';

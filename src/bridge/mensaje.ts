@@ -1,4 +1,4 @@
-import { remitenteValido } from '../pos/navegacion';
+import { remitenteValido } from '../comun/origen';
 
 export type Orden = { tipo: 'imprimir'; html: string; ancho: string | null } | { tipo: 'escanear' };
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { paleta } from '../app/paleta';
+import { paleta } from '../comun/paleta';
 import { CAJA_DISENO, PROPORCION_LOGO, trazoLogo } from './trazoLogo';
 
 export {

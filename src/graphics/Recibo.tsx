@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { paleta } from '../app/paleta';
+import { paleta } from '../comun/paleta';
 import { LogoT } from './LogoT';
 
 const DIENTE = 8;

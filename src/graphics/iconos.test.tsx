@@ -6,8 +6,8 @@ import { Appbar, Icon, PaperProvider } from 'react-native-paper';
 import { Path } from 'react-native-svg';
 
 import { generarIconos, ICONOS_USADOS, trazosDeSvg } from '../../scripts/iconosMaterial';
-import type { Rutas } from '../app/rutas';
-import { tema } from '../app/tema';
+import type { Rutas } from '../comun/rutas';
+import { tema } from '../comun/tema';
 import { Escaner } from '../bridge/Escaner';
 import { HojaFoto } from '../bridge/HojaFoto';
 import { camaraFalsa } from '../platform/fakes/camara';

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Rutas } from '../app/rutas';
-import { tema } from '../app/tema';
+import type { Rutas } from '../comun/rutas';
+import { tema } from '../comun/tema';
 import { webFalsa, type NombreSecuencia } from '../platform/fakes/webview';
 import { PosPage } from './PosPage';
 

@@ -5,17 +5,18 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { ProgressBar, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { paleta } from '../app/paleta';
-import { empujarParaResultado } from '../app/resultados';
-import type { Rutas } from '../app/rutas';
-import { useMontado } from '../app/useMontado';
+import { paleta } from '../comun/paleta';
+import { empujarParaResultado } from '../comun/resultados';
+import type { Rutas } from '../comun/rutas';
+import { useMontado } from '../comun/useMontado';
 import { useElegirArchivo } from '../bridge/elegirArchivo';
 import { imprimir } from '../bridge/imprimir';
 import { recibirMensaje, type PuenteMensajes } from '../bridge/mensaje';
 import { base } from '../platform/config';
 import { abrirFuera, cerrarApp } from '../platform/enlaces';
 import { crearControladorWeb, VistaWeb, type SolicitudArchivo } from '../platform/webview';
-import { decidirNavegacion, remitenteValido } from './navegacion';
+import { remitenteValido } from '../comun/origen';
+import { decidirNavegacion } from './navegacion';
 import { SinConexion } from './SinConexion';
 
 /** The page `ruta` on the service: the base origin with its path replaced, no query, no fragment. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { paleta } from '../app/paleta';
+import { paleta } from '../comun/paleta';
 import { Icono } from '../graphics/Icono';
 
 /** Covers the POS screen while its page has failed to load; only the button reacts. */

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { paleta } from '../app/paleta';
-import type { Rutas } from '../app/rutas';
-import { useMontado } from '../app/useMontado';
+import { paleta } from '../comun/paleta';
+import type { Rutas } from '../comun/rutas';
+import { useMontado } from '../comun/useMontado';
 import { Recibo } from '../graphics/Recibo';
 import { BarraEstado, BarraNavegacion } from '../platform/barras';
 import { escucharReducirMovimiento, leerReducirMovimiento } from '../platform/movimiento';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { easeOutBack } from '../app/curvas';
-import { tema } from '../app/tema';
+import { easeOutBack } from '../comun/curvas';
+import { tema } from '../comun/tema';
 import { paginasFalsas } from '../platform/fakes/paginas';
 import { preferenciasFalsas } from '../platform/fakes/preferencias';
 import { Bienvenida } from './Bienvenida';

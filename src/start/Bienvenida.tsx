@@ -4,10 +4,10 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { easeOutBack } from '../app/curvas';
-import { paleta } from '../app/paleta';
-import type { Rutas } from '../app/rutas';
-import { useMontado } from '../app/useMontado';
+import { easeOutBack } from '../comun/curvas';
+import { paleta } from '../comun/paleta';
+import type { Rutas } from '../comun/rutas';
+import { useMontado } from '../comun/useMontado';
 import { Icono } from '../graphics/Icono';
 import { LogoT } from '../graphics/LogoT';
 import { VistaPaginada } from '../platform/paginas';

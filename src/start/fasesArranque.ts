@@ -1,4 +1,4 @@
-import { easeOut, easeOutCubic } from '../app/curvas';
+import { easeOut, easeOutCubic } from '../comun/curvas';
 
 export const DURACION_ARRANQUE = 2300;
 export const ALTO_RECIBO = 214;

@@ -1,0 +1,363 @@
+import { URL } from 'whatwg-url-minimum';
+
+// The same WHATWG parser that the app installs as the global URL, imported by name so that
+// tests and benchmarks on Node judge URLs exactly as the app does on the phone. It walks its
+// input one code point at a time (about a microsecond each on Node, far more on Hermes), while the
+// web view lets a navigation through once it has waited 250 ms for the answer. So it only ever
+// sees a short text that it judges exactly as it would judge the whole URL; every search over the
+// full length below is a single native string or regular-expression scan.
+
+const ESPECIALES = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
+export const LOCALES = new Set(['about', 'data', 'blob']);
+
+/** Longer authorities (or schemes) than this are reduced before the parser sees them. */
+const LARGO_CORTO = 256;
+/** The longest name DNS can carry: a longer host can never be the service's. */
+const HOST_MAX = 253;
+
+/**
+ * What the policy reads of a URL. `host` is null for a host longer than any DNS name, which is
+ * never the service's and is not read further.
+ */
+export interface LecturaUrl {
+  esquema: string;
+  host: string | null;
+  /** As the parser gives it: empty for the scheme's default port. */
+  puerto: string;
+}
+
+const NO_BLANCO = /[^\u0000-\u0020]/;
+const ESQUEMA = /[A-Za-z][A-Za-z0-9+.\-\t\n\r]*:/y;
+const RACHA_TABULADOS = /[\t\n\r]+/g;
+/** More separate runs of tabs and newlines than this are not removed (see `sinTabulados`). */
+const RACHAS_MAX = 4096;
+const BARRAS_ESPECIAL = /[/\\\t\n\r]*/y;
+const DOS_BARRAS = /[\t\n\r]*\/[\t\n\r]*\//y;
+const DOS_BARRAS_ARCHIVO = /[\t\n\r]*[/\\][\t\n\r]*[/\\]/y;
+// Code points a host can never hold, after its percent escapes are decoded.
+const PROHIBIDO_HOST = /[\u0000-\u0020#/:<>?@[\\\]^|%]/;
+// The same for an opaque host (other schemes), where escapes stay as written.
+const PROHIBIDO_OPACO = /[\u0000\t\n\r #/:<>?@[\\\]^|]/;
+
+/**
+ * `texto` without the tabs and newlines that the parser drops, or null when they are strewn so
+ * thickly that removing them would outlast the web view's wait (a character apart each, for
+ * megabytes, takes half a second on Hermes; a replace over all of them runs out of memory there).
+ * No WebView sends such a URL: Chromium hands over canonical URLs, which hold none.
+ */
+function sinTabulados(texto: string): string | null {
+  if (texto.indexOf('\t') < 0 && texto.indexOf('\n') < 0 && texto.indexOf('\r') < 0) return texto;
+  const partes: string[] = [];
+  let desde = 0;
+  RACHA_TABULADOS.lastIndex = 0;
+  for (let n = 0; ; n++) {
+    const m = RACHA_TABULADOS.exec(texto);
+    if (!m) break;
+    if (n >= RACHAS_MAX) return null;
+    partes.push(texto.slice(desde, m.index));
+    desde = RACHA_TABULADOS.lastIndex;
+  }
+  partes.push(texto.slice(desde));
+  return partes.join('');
+}
+
+function leerConParser(texto: string): LecturaUrl | null {
+  let u: URL;
+  try {
+    u = new URL(texto);
+  } catch {
+    return null;
+  }
+  const host = u.hostname.toLowerCase();
+  return {
+    esquema: u.protocol.slice(0, -1).toLowerCase(),
+    host: host.length > HOST_MAX ? null : host,
+    puerto: u.port,
+  };
+}
+
+/**
+ * The parser's IPv4 number: -1 when `texto` is not one, Infinity for one too large for any
+ * address. Regular expressions instead of a loop over the digits, which may be megabytes of zeros.
+ */
+function numeroIPv4(texto: string): number {
+  let cifras = texto;
+  let base = 10;
+  if (texto.length >= 2 && texto[0] === '0' && (texto[1] === 'x' || texto[1] === 'X')) {
+    cifras = texto.slice(2);
+    base = 16;
+  } else if (texto.length >= 2 && texto[0] === '0') {
+    cifras = texto.slice(1);
+    base = 8;
+  } else if (texto === '') return -1;
+  const valido = base === 16 ? /^[0-9a-fA-F]*$/ : base === 8 ? /^[0-7]*$/ : /^[0-9]*$/;
+  if (!valido.test(cifras)) return -1;
+  const significativas = cifras.replace(/^0+/, '');
+  if (significativas.length > 12) return Infinity;
+  return significativas === '' ? 0 : parseInt(significativas, base);
+}
+
+/** The parser's IPv4 reading of a host whose last label is a number: its text, or null. */
+function hostIPv4(t: string): string | null {
+  // More than four labels fail: count the dots without splitting megabytes.
+  const puntos: number[] = [];
+  for (let p = t.indexOf('.'); p >= 0 && puntos.length < 5; p = t.indexOf('.', p + 1)) {
+    puntos.push(p);
+  }
+  const partes: string[] = [];
+  let desde = 0;
+  for (const p of puntos) {
+    partes.push(t.slice(desde, p));
+    desde = p + 1;
+  }
+  partes.push(t.slice(desde));
+  let n = partes.length;
+  if (!partes[n - 1]) n--;
+  if (n > 4) return null;
+  let valor = 0;
+  for (let i = 0; i < n - 1; i++) {
+    const v = numeroIPv4(partes[i]);
+    if (v < 0 || v > 255) return null;
+    valor += v * 2 ** (8 * (3 - i));
+  }
+  const ultimo = numeroIPv4(partes[n - 1]);
+  if (ultimo < 0 || ultimo >= 256 ** (5 - n)) return null;
+  valor += ultimo;
+  return [24, 16, 8, 0].map((d) => Math.floor(valor / 2 ** d) % 256).join('.');
+}
+
+function terminaEnNumero(t: string): boolean {
+  let fin = t.length;
+  const inicio = t.lastIndexOf('.', fin - 2) + 1;
+  if (t.charCodeAt(fin - 1) === 0x2e) fin--;
+  return fin > inicio && numeroIPv4(t.slice(inicio, fin)) >= 0;
+}
+
+/** Percent escapes decoded as the parser decodes them (bytes, then UTF-8 with replacement). */
+function decodificarEscapes(texto: string): string {
+  const bytes = new TextEncoder().encode(texto);
+  const salida = new Uint8Array(bytes.length);
+  let n = 0;
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i];
+    const alto = b === 0x25 ? hex(bytes[i + 1]) : -1;
+    const bajo = alto >= 0 ? hex(bytes[i + 2]) : -1;
+    if (bajo >= 0) {
+      salida[n++] = (alto << 4) | bajo;
+      i += 2;
+    } else salida[n++] = b;
+  }
+  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(salida.subarray(0, n));
+}
+
+function hex(c: number | undefined): number {
+  if (c === undefined) return -1;
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  if (c >= 0x41 && c <= 0x46) return c - 0x37;
+  if (c >= 0x61 && c <= 0x66) return c - 0x57;
+  return -1;
+}
+
+/** A host too long to hand to the parser, read exactly as it reads one: null when it fails. */
+function hostLargoExacto(crudo: string, esquema: string, puerto: string): LecturaUrl | null {
+  const t = crudo.includes('%') ? decodificarEscapes(crudo) : crudo;
+  if (terminaEnNumero(t)) {
+    const ip = hostIPv4(t);
+    return ip === null ? null : { esquema, host: ip, puerto };
+  }
+  if (PROHIBIDO_HOST.test(t)) return null;
+  // What is left is a domain name; escapes can shrink it back to a length the parser reads fast.
+  if (t.length <= LARGO_CORTO) {
+    return leerConParser(`${esquema}://${t}${puerto ? ':' + puerto : ''}/`);
+  }
+  return { esquema, host: null, puerto };
+}
+
+// A percent escape is three characters and UTF-8 takes up to three bytes to one UTF-16 unit.
+const ENCOGE_MAX = 9;
+const COLA = 300;
+
+/**
+ * A host too long to hand to the parser. One that stays longer than any DNS name whatever its
+ * escapes decode to is read as such (host null) from its last label alone: reading megabytes code
+ * point by code point takes far longer than the web view waits. Only a last label that may be an
+ * IPv4 number (the parser then reads the host as an address) is read in full.
+ */
+function hostLargo(crudo: string, esquema: string, puerto: string): LecturaUrl | null {
+  // An opaque host keeps its escapes: it is never shorter than written. Whether it parses only
+  // matters where the scheme alone keeps the address in the web view.
+  if (!ESPECIALES.has(esquema)) {
+    if (LOCALES.has(esquema) && PROHIBIDO_OPACO.test(crudo)) return null;
+    return { esquema, host: null, puerto };
+  }
+  if (crudo.length <= ENCOGE_MAX * HOST_MAX) return hostLargoExacto(crudo, esquema, puerto);
+  let desde = crudo.length - COLA;
+  // Start the tail at an escape rather than inside one ("%" is never part of another escape).
+  if (crudo[desde - 1] === '%') desde -= 1;
+  else if (crudo[desde - 2] === '%') desde -= 2;
+  // Bytes cut from a character decode to U+FFFD, which never is a dot nor a digit.
+  const cola = crudo.slice(desde);
+  let t = cola.includes('%') ? decodificarEscapes(cola) : cola;
+  if (t.charCodeAt(t.length - 1) === 0x2e) t = t.slice(0, -1);
+  const ultima = t.slice(t.lastIndexOf('.') + 1);
+  const puedeSerNumero = /^[0-9a-fA-FxX]*$/.test(ultima);
+  return puedeSerNumero ? hostLargoExacto(crudo, esquema, puerto) : { esquema, host: null, puerto };
+}
+
+/** The last "@" of `texto`: forward searches are native and fast, backward ones are not. */
+function ultimaArroba(texto: string): number {
+  let p = texto.indexOf('@');
+  for (let n = 0; p >= 0 && n < 8; n++) {
+    const siguiente = texto.indexOf('@', p + 1);
+    if (siguiente < 0) return p;
+    p = siguiente;
+  }
+  return p < 0 ? -1 : texto.lastIndexOf('@');
+}
+
+/** Where the authority that starts at `desde` ends, or -1 when it runs to the end. */
+function finDeAutoridad(url: string, desde: number, especial: boolean): number {
+  let fin = -1;
+  for (const c of especial ? '/?#\\' : '/?#') {
+    const p = url.indexOf(c, desde);
+    if (p >= 0 && (fin < 0 || p < fin)) fin = p;
+  }
+  return fin;
+}
+
+function sinBlancosAlFinal(texto: string): string {
+  let fin = texto.length;
+  while (fin > 0 && texto.charCodeAt(fin - 1) <= 0x20) fin--;
+  return texto.slice(0, fin);
+}
+
+/**
+ * Reads a long authority (user information, host and port, tabs already removed) the way the
+ * parser would, handing it only short pieces.
+ */
+function leerAutoridadLarga(esquema: string, autoridad: string): LecturaUrl | null {
+  const archivo = esquema === 'file';
+  let hostPuerto = autoridad;
+  let usuario = '';
+  if (!archivo) {
+    // Only what follows the last "@" is the host; user information never fails.
+    const arroba = ultimaArroba(autoridad);
+    if (arroba >= 0) {
+      hostPuerto = autoridad.slice(arroba + 1);
+      if (hostPuerto === '') return null;
+      usuario = 'u@';
+    }
+  }
+  const porParser = (hp: string) => leerConParser(`${esquema}://${usuario}${hp}/`);
+  if (hostPuerto.length <= LARGO_CORTO) return porParser(hostPuerto);
+  let host = hostPuerto;
+  let puerto: string | null = null;
+  if (!archivo) {
+    const cierre = hostPuerto[0] === '[' ? hostPuerto.indexOf(']') : 0;
+    const dosPuntos = cierre < 0 ? -1 : hostPuerto.indexOf(':', cierre);
+    const corchete = hostPuerto.indexOf('[', 1);
+    if (dosPuntos >= 0) {
+      // A bracket before the port's colon is either a long IPv6 address or a forbidden code point.
+      if (corchete >= 0 && corchete < dosPuntos) return null;
+      host = hostPuerto.slice(0, dosPuntos);
+      puerto = hostPuerto.slice(dosPuntos + 1);
+    }
+  }
+  if (host === '') return null;
+  let puertoCorto = '';
+  if (puerto !== null && puerto !== '') {
+    if (!/^[0-9]*$/.test(puerto)) return null;
+    puertoCorto = puerto.replace(/^0+/, '') || '0';
+    if (puertoCorto.length > 5) return null;
+  }
+  const conPuerto = puerto === null ? '' : `:${puertoCorto}`;
+  if (host.length <= LARGO_CORTO) return porParser(host + conPuerto);
+  if (host[0] === '[') return null;
+  if (puertoCorto && Number(puertoCorto) > 65535) return null;
+  // The port as the parser would give it: a default one reads as empty.
+  const leido = puerto === null ? '' : (leerConParser(`${esquema}://x${conPuerto}/`)?.puerto ?? '');
+  return hostLargo(host, esquema, leido);
+}
+
+/**
+ * Scheme, host and port of `url` as the WHATWG parser reads them (scheme and host in lower case,
+ * host empty when there is none), or null when the URL does not parse. Only the scheme and the
+ * authority decide them: past the authority the parser percent-encodes instead of failing.
+ */
+export function leerUrl(url: string): LecturaUrl | null {
+  // The parser trims C0 controls and spaces at both ends and drops tabs and newlines anywhere.
+  const inicio = url.search(NO_BLANCO);
+  if (inicio < 0) return null;
+  ESQUEMA.lastIndex = inicio;
+  const m = ESQUEMA.exec(url);
+  // No scheme: without a base URL that is a failure.
+  if (!m) return null;
+  const escrito = sinTabulados(m[0].slice(0, -1));
+  if (escrito === null) return null;
+  const fuente = escrito.length > LARGO_CORTO ? '' : escrito.toLowerCase();
+  // A scheme no one uses stands in for one too long to copy; it is never special nor local.
+  const esquema = fuente || 'x-esquema-largo';
+  let i = inicio + m[0].length;
+  const especial = ESPECIALES.has(esquema);
+  if (especial && esquema !== 'file') {
+    BARRAS_ESPECIAL.lastIndex = i;
+    i += BARRAS_ESPECIAL.exec(url)![0].length;
+  } else {
+    const re = esquema === 'file' ? DOS_BARRAS_ARCHIVO : DOS_BARRAS;
+    re.lastIndex = i;
+    const barras = re.exec(url);
+    // Without "//" there is no authority: a path, or an opaque path, neither of which fails.
+    if (!barras) return { esquema, host: '', puerto: '' };
+    i += barras[0].length;
+  }
+  const hasta = finDeAutoridad(url, i, especial);
+  const fin = hasta < 0 ? url.length : hasta;
+  // Keeping the delimiter matters: without it, blanks before the cut would be trimmed as
+  // trailing white space and a URL that fails on them would parse.
+  const delimitador = hasta < 0 ? '' : url[hasta];
+  const autoridad = url.slice(i, fin);
+  if (fin - i <= LARGO_CORTO) return leerConParser(`${esquema}://${autoridad}${delimitador}`);
+  const limpia = sinTabulados(autoridad);
+  if (limpia === null) return null;
+  return leerAutoridadLarga(esquema, hasta < 0 ? sinBlancosAlFinal(limpia) : limpia);
+}
+
+/**
+ * Whether `host` is the service's host or one of its subdomains. The parser leaves non-ASCII
+ * hosts as typed, where the browser would map them (full-width dots and letters among them), so
+ * such a host is never judged ours: it goes to an outside app instead of into the web view.
+ */
+export function esDeSorvelia(host: string | null, hostBase: string): boolean {
+  if (host === null || host === '' || host.length > HOST_MAX || /[^\x21-\x7e]/.test(host)) {
+    return false;
+  }
+  return host === hostBase || host.endsWith(`.${hostBase}`);
+}
+
+let ultimaBase = '';
+let ultimaLectura: LecturaUrl = { esquema: '', host: '', puerto: '' };
+/** The base origin's reading, kept for the last base asked: the app has only one. */
+export function lecturaDe(base: string): LecturaUrl {
+  if (base !== ultimaBase) {
+    const u = new URL(base);
+    ultimaLectura = {
+      esquema: u.protocol.slice(0, -1),
+      host: u.hostname.toLowerCase(),
+      puerto: u.port,
+    };
+    ultimaBase = base;
+  }
+  return ultimaLectura;
+}
+
+/**
+ * Whether a message or request from a frame at `origen` may use the app's services: the base's
+ * own scheme and port, on its host or a subdomain.
+ */
+export function remitenteValido(origen: string, base: string): boolean {
+  const u = leerUrl(origen);
+  const b = lecturaDe(base);
+  return (
+    u !== null && u.esquema === b.esquema && u.puerto === b.puerto && esDeSorvelia(u.host, b.host!)
+  );
+}
