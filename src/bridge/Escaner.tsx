@@ -7,6 +7,7 @@ import { Appbar, Icon, Tooltip } from 'react-native-paper';
 import { paleta } from '../app/paleta';
 import { entregarResultado } from '../app/resultados';
 import type { Rutas } from '../app/rutas';
+import { useCierreConAtras } from '../platform/atras';
 import { hayCamara, pedirPermisoCamara, VistaCamara, type FalloCamara } from '../platform/camara';
 import { vibrarLectura } from '../platform/vibracion';
 import { primerCodigo } from './codigo';
@@ -37,6 +38,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
   const enMarcha = useRef(false);
   // A scanner pushed above this one takes the camera; this one starts it again when back on top.
   const enfocada = useIsFocused();
+  useCierreConAtras(enfocada, () => navigation.goBack());
 
   useEffect(() => () => entregarResultado(idResultado, null), [idResultado]);
 

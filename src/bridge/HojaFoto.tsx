@@ -5,6 +5,7 @@ import { List, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../app/paleta';
+import { useCierreConAtras } from '../platform/atras';
 import type { FuenteFoto } from '../platform/fotos';
 
 interface Props {
@@ -26,6 +27,7 @@ const FILAS: {
 /** The "Agregar foto" bottom sheet: camera or gallery. */
 export function HojaFoto({ visible, alCerrar }: Props) {
   const { left, right } = useSafeAreaInsets();
+  useCierreConAtras(visible, () => alCerrar(null), { escape: true });
   return (
     <Portal>
       <Modal
