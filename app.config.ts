@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { baseDesdeEntorno } from './config/base';
 
+const base = baseDesdeEntorno(process.env);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Sorvelia Caja',
@@ -19,6 +21,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The web view's cookies hold the cashier's session: they stay on this phone.
+    allowBackup: false,
+    blockedPermissions: [
+      // The template's overlay permission: the app draws over nothing.
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      // The gallery is the system's picker, which needs no storage permission.
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
   web: { favicon: './assets/favicon.png', lang: 'es' },
   plugins: [
@@ -51,6 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // Cleartext only for an http service origin, no transfer of the app's data to another
+    // phone, and storage writes only where the camera needs them.
+    ['./plugins/manifiestoCaja', { base }],
   ],
-  extra: { base: baseDesdeEntorno(process.env) },
+  extra: { base },
 });

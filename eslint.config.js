@@ -14,6 +14,8 @@ const NATIVOS = [
   'expo-status-bar',
   'expo-splash-screen',
   'expo-constants',
+  'expo-crypto',
+  'react-native-pager-view',
   '@react-native-async-storage/async-storage',
 ];
 

@@ -1,6 +1,11 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.js'],
+  // The same stand-in for Paper's icon font as metro.config.js, so tests draw what the app draws.
+  moduleNameMapper: {
+    '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
+      '<rootDir>/src/graphics/RespaldoIconosPaper.tsx',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/browser/', '/e2e/', '/demo/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@material/material-color-utilities|react-native-paper|bezier-easing|whatwg-url-minimum)',

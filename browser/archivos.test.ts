@@ -4,7 +4,13 @@ import type { Browser } from 'playwright-core';
 
 import { guionPagina } from '../src/platform/guionPagina';
 import { abrirNavegador } from './chromium';
-import { abrirPaginaArchivos, contenidoDe, eventosDe, type PaginaArchivos } from './paginaArchivos';
+import {
+  abrirPaginaArchivos,
+  CLAVE_PRUEBA,
+  contenidoDe,
+  eventosDe,
+  type PaginaArchivos,
+} from './paginaArchivos';
 
 // Every byte value once, so a decoding that mangles high bytes or drops zeros shows.
 const BYTES = Buffer.from(Array.from({ length: 256 }, (_, i) => (i * 7 + 3) % 256));
@@ -154,7 +160,7 @@ describe('page-side file hook', () => {
   it('hooks each input once although the script is injected twice', async () => {
     const { page } = await pagNueva();
     // The web view runs it again after load.
-    await page.evaluate(guionPagina(['SVPOSApp']));
+    await page.evaluate(guionPagina(['SVPOSApp'], CLAVE_PRUEBA));
     await page.click('#simple');
     await pagina.siguienteSolicitud();
     await page.waitForTimeout(100);

@@ -8,6 +8,9 @@ import { guionEntregaArchivo, type ArchivoEntregado } from '../src/platform/guio
 import { guionPagina } from '../src/platform/guionPagina';
 import { TELEFONO } from './chromium';
 
+/** The bridge secret these pages are injected with; every envelope must carry it. */
+export const CLAVE_PRUEBA = '0123456789abcdef0123456789abcdef';
+
 export const PAGINA = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Campos de archivo</title></head>
 <body>
@@ -103,15 +106,15 @@ export async function abrirPaginaArchivos(
   };
   page.on('filechooser', () => pagina.selectoresNativos++);
   await page.exposeFunction('__alApp', (texto: string) => {
-    const sobre = JSON.parse(texto) as Solicitud;
-    if (sobre.sv !== 'archivo') return;
+    const sobre = JSON.parse(texto) as Solicitud & { clave?: string };
+    if (sobre.sv !== 'archivo' || sobre.clave !== CLAVE_PRUEBA) return;
     const espera = esperas.shift();
     if (espera) espera(sobre);
     else pagina.solicitudes.push(sobre);
   });
   await page.addInitScript(
     `window.ReactNativeWebView = { postMessage: function (t) { window.__alApp(t); } };\n` +
-      guionPagina(['SVPOSApp']),
+      guionPagina(['SVPOSApp'], CLAVE_PRUEBA),
   );
   await page.goto(pagina.url);
   return pagina;

@@ -6,7 +6,6 @@ import { join } from 'node:path';
 
 import { transformSync } from 'esbuild';
 
-import { guionPagina } from '../src/platform/guionPagina';
 import { guionSuplente } from '../src/platform/suplente.web';
 
 export interface OpcionesDemo {
@@ -176,10 +175,8 @@ function leerCuerpo(req: IncomingMessage): Promise<URLSearchParams> {
 /** Starts the demo service; resolves once it listens. */
 export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
   const origenesApp = opciones.origenesApp ?? ORIGENES_APP_PREDETERMINADOS;
-  // The stand-in for the web view's injection, then the same script the web view injects.
-  const inyeccion =
-    `<script>${guionSuplente(origenesApp)}</script>\n` +
-    `<script>${guionPagina(['SVPOSApp']).replace(/<\/script/gi, '<\\/script')}</script>`;
+  // The stand-in for the web view's injection; it carries the same script the web view injects.
+  const inyeccion = `<script>${guionSuplente(origenesApp).replace(/<\/script/gi, '<\\/script')}</script>\n`;
   const cabeceraMarcos = `frame-ancestors 'self' ${origenesApp.join(' ')}`;
   let fallando = false;
 

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Escaner } from '../bridge/Escaner';
+import { AJUSTES_PAPER } from '../graphics/iconosPaper';
 import { retenerSplash } from '../platform/splash';
 import { PosPage } from '../pos/PosPage';
 import { Arranque } from '../start/Arranque';
@@ -28,7 +29,7 @@ const temaNavegacion: Theme = {
 export function PosApp({ inicial = 'Arranque' }: { inicial?: keyof Rutas }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={tema}>
+      <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
         <NavigationContainer theme={temaNavegacion} documentTitle={{ enabled: false }}>
           <Pila.Navigator
             initialRouteName={inicial}

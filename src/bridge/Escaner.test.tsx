@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { Rutas } from '../app/rutas';
 import { tema } from '../app/tema';
-import { camaraFalsa } from '../platform/fakes/camara';
+import { camaraFalsa, type CodigoMlKit } from '../platform/fakes/camara';
 import { vibracionFalsa } from '../platform/fakes/vibracion';
 import { webFalsa } from '../platform/fakes/webview';
 import { PosPage } from '../pos/PosPage';
@@ -60,25 +60,49 @@ beforeEach(() => {
 });
 
 describe('Escaner', () => {
-  it('hands the first non-blank value, trimmed, to the page and buzzes once', async () => {
+  it.each<[string, CodigoMlKit, string]>([
+    ['its raw value, trimmed', { rawValue: ' 7501234567890 ' }, '7501234567890'],
+    [
+      'its raw value rather than the display value',
+      { rawValue: '0107501234567890', displayValue: '(01)07501234567890' },
+      '0107501234567890',
+    ],
+    ['its raw bytes when it has no raw text', { rawValue: null, rawBytes: 'LOTE-7' }, 'LOTE-7'],
+    ['a raw value with a blank inside as it is', { rawValue: '12 34' }, '12 34'],
+  ])('hands a barcode to the page by %s, and buzzes once', async (_n, codigo, valor) => {
     await abrirEscaner();
     await conCamara();
-    act(() => camaraFalsa.vista.alDetectar(['', '   ', ' 7501234567890 ']));
+    act(() => camaraFalsa.vista.fotograma([codigo]));
     await cerrado();
-    await waitFor(() => expect(codigosEnPagina()).toEqual(['7501234567890']));
+    await waitFor(() => expect(codigosEnPagina()).toEqual([valor]));
     expect(vibracionFalsa.pulsos).toBe(1);
   });
 
-  it.each([
+  it.each<[string, CodigoMlKit[]]>([
     ['no barcodes', []],
-    ['only values without a raw value', [null, undefined]],
-    ['only no-break spaces or a byte-order mark', ['\u00a0\u00a0', '\ufeff']],
-  ])('stays open on an event with %s', async (_n, valores) => {
+    // Android sends it as the text "null".
+    ['a barcode without a raw value', [{ rawValue: null, displayValue: null }]],
+    ['a barcode of no-break spaces', [{ rawValue: '\u00a0\u00a0' }]],
+    ['a barcode of a byte-order mark', [{ rawValue: '\ufeff' }]],
+  ])('stays open on a frame with %s', async (_n, codigos) => {
     await abrirEscaner();
     await conCamara();
-    act(() => camaraFalsa.vista.alDetectar(valores));
+    act(() => camaraFalsa.vista.fotograma(codigos));
     expect(screen.getByText('Escanear código')).toBeTruthy();
+    expect(codigosEnPagina()).toEqual([]);
     expect(vibracionFalsa.pulsos).toBe(0);
+  });
+
+  it('reads a code behind a blank one once a frame reports it first', async () => {
+    await abrirEscaner();
+    await conCamara();
+    const numero = { rawValue: ' 7501234567890 ' };
+    // Android reports only the first barcode of a frame: the number is not seen here.
+    act(() => camaraFalsa.vista.fotograma([{ rawValue: '' }, { rawValue: '   ' }, numero]));
+    expect(screen.getByText('Escanear código')).toBeTruthy();
+    act(() => camaraFalsa.vista.fotograma([numero, { rawValue: '' }]));
+    await cerrado();
+    await waitFor(() => expect(codigosEnPagina()).toEqual(['7501234567890']));
   });
 
   it('closes once, with the first of two quick reads', async () => {
@@ -86,8 +110,8 @@ describe('Escaner', () => {
     await conCamara();
     const vista = camaraFalsa.vista;
     act(() => {
-      vista.alDetectar(['A-1']);
-      vista.alDetectar(['B-2']);
+      vista.fotograma([{ rawValue: 'A-1' }]);
+      vista.fotograma([{ rawValue: 'B-2' }]);
     });
     await cerrado();
     await waitFor(() => expect(codigosEnPagina()).toEqual(['A-1']));
@@ -112,10 +136,10 @@ describe('Escaner', () => {
     await conCamara();
     // Only the scanner on top holds the camera.
     expect(camaraFalsa.montadas).toHaveLength(1);
-    act(() => camaraFalsa.vista.alDetectar(['arriba']));
+    act(() => camaraFalsa.vista.fotograma([{ rawValue: 'arriba' }]));
     await waitFor(() => expect(codigosEnPagina()).toEqual(['arriba']));
     await conCamara();
-    act(() => camaraFalsa.vista.alDetectar(['abajo']));
+    act(() => camaraFalsa.vista.fotograma([{ rawValue: 'abajo' }]));
     await cerrado();
     await waitFor(() => expect(codigosEnPagina()).toEqual(['arriba', 'abajo']));
   });

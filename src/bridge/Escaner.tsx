@@ -7,6 +7,7 @@ import { Appbar, Icon, Tooltip } from 'react-native-paper';
 import { paleta } from '../app/paleta';
 import { entregarResultado } from '../app/resultados';
 import type { Rutas } from '../app/rutas';
+import { fuenteIcono } from '../graphics/iconosPaper';
 import { useCierreConAtras } from '../platform/atras';
 import { hayCamara, pedirPermisoCamara, VistaCamara, type FalloCamara } from '../platform/camara';
 import { vibrarLectura } from '../platform/vibracion';
@@ -18,10 +19,16 @@ const LINEA_DE_FALLO: Record<FalloCamara['tipo'], string> = {
   otro: 'An unexpected error occurred.',
 };
 
+const ICONO_FALLO = fuenteIcono('filled/error');
+// Paper's app bar re-colours a Tooltip child and the Tooltip passes that on to its action, so the
+// action's own `color` is lost (Appbar/utils.ts renderAppbarContent, Tooltip.tsx cloneElement):
+// the icon carries its white itself.
+const ICONO_LINTERNA = fuenteIcono('outlined/flashlight_on', paleta.blanco);
+
 function VistaFallo({ fallo }: { fallo: FalloCamara }) {
   return (
     <View style={estilos.fallo} testID="fallo-camara">
-      <Icon source="alert-circle" size={48} color={paleta.blanco} />
+      <Icon source={ICONO_FALLO} size={48} color={paleta.blanco} />
       <Text style={[estilos.textoFallo, estilos.lineaFallo]}>{LINEA_DE_FALLO[fallo.tipo]}</Text>
       {fallo.mensaje ? <Text style={estilos.textoFallo}>{fallo.mensaje}</Text> : null}
     </View>
@@ -97,7 +104,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
         <Appbar.Content title="Escanear código" color={paleta.blanco} />
         <Tooltip title="Linterna">
           <Appbar.Action
-            icon="flashlight"
+            icon={ICONO_LINTERNA}
             color={paleta.blanco}
             accessibilityLabel="Linterna"
             onPress={alternarLinterna}

@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { List, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../app/paleta';
+import { Icono, type NombreIcono } from '../graphics/Icono';
 import { useCierreConAtras } from '../platform/atras';
 import type { FuenteFoto } from '../platform/fotos';
 
@@ -14,14 +13,9 @@ interface Props {
   alCerrar(eleccion: FuenteFoto | null): void;
 }
 
-// The icon font has no outlined variants of these two; the filled ones are the closest.
-const FILAS: {
-  fuente: FuenteFoto;
-  icono: ComponentProps<typeof MaterialIcons>['name'];
-  texto: string;
-}[] = [
-  { fuente: 'camara', icono: 'photo-camera', texto: 'Tomar foto' },
-  { fuente: 'galeria', icono: 'photo-library', texto: 'Elegir de la galería' },
+const FILAS: { fuente: FuenteFoto; icono: NombreIcono; texto: string }[] = [
+  { fuente: 'camara', icono: 'outlined/photo_camera', texto: 'Tomar foto' },
+  { fuente: 'galeria', icono: 'outlined/photo_library', texto: 'Elegir de la galería' },
 ];
 
 /** The "Agregar foto" bottom sheet: camera or gallery. */
@@ -47,7 +41,7 @@ export function HojaFoto({ visible, alCerrar }: Props) {
             onPress={() => alCerrar(fuente)}
             accessibilityRole="button"
             left={({ style }) => (
-              <MaterialIcons name={icono} size={24} color={paleta.acento} style={style} />
+              <Icono nombre={icono} tamano={24} color={paleta.acento} style={style} />
             )}
           />
         ))}

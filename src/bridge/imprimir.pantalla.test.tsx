@@ -5,12 +5,17 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { Rutas } from '../app/rutas';
 import { tema } from '../app/tema';
-import { impresionFalsa } from '../platform/fakes/impresion';
+import { moduloImpresionFalso as nativo } from '../platform/fakes/moduloImpresion';
 import { webFalsa } from '../platform/fakes/webview';
 import { PosPage } from '../pos/PosPage';
 
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
-jest.mock('../platform/impresion', () => require('../platform/fakes/impresion'));
+// The real JavaScript face of the app's print module, with the native side faked at its boundary.
+jest.mock('../platform/impresion', () => {
+  const { crearImpresionNativa } = jest.requireActual('../platform/impresionNativa');
+  const { moduloFalso } = jest.requireActual('../platform/fakes/moduloImpresion');
+  return crearImpresionNativa(moduloFalso);
+});
 
 const Pila = createStackNavigator<Rutas>();
 const AVISO = 'No se pudo abrir la impresión.';
@@ -36,14 +41,14 @@ async function enviar(texto: string, origen = 'https://sorvelia.com') {
 
 beforeEach(() => {
   webFalsa.reiniciar();
-  impresionFalsa.reiniciar();
+  nativo.reiniciar();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('receipts from the page', () => {
-  it('shows the snackbar for 4 s when the job cannot start', async () => {
+  it('shows the snackbar for 4 s when the job cannot be handed over', async () => {
     jest.useFakeTimers();
-    impresionFalsa.fallar = true;
+    nativo.sinServicio = true;
     await abrir();
     await enviar('{"tipo":"imprimir","html":"<p>r</p>","ancho":58}');
     expect(screen.getByText(AVISO)).toBeTruthy();
@@ -60,9 +65,32 @@ describe('receipts from the page', () => {
   it('prints for the service and ignores a frame of another origin', async () => {
     await abrir();
     await enviar('{"tipo":"imprimir","html":"<p>r</p>","ancho":"58"}', 'https://anuncios.example');
-    expect(impresionFalsa.trabajos).toEqual([]);
+    expect(nativo.trabajos).toEqual([]);
     await enviar('{"tipo":"imprimir","html":"<p>r</p>","ancho":"58"}', 'https://caja.sorvelia.com');
-    expect(impresionFalsa.trabajos.map((t) => t.inicial.width)).toEqual([164.40944881889766]);
+    expect(nativo.trabajos.map((t) => t.inicial.anchoMils)).toEqual([2283]);
     expect(screen.queryByText(AVISO)).toBeNull();
+  });
+
+  it('shows the snackbar when a job fails after the dialog took it', async () => {
+    await abrir();
+    await enviar('{"tipo":"imprimir","html":"<p>r</p>","ancho":"80"}');
+    expect(nativo.trabajos[0].respuestas).toHaveLength(1);
+    expect(screen.queryByText(AVISO)).toBeNull();
+    await act(async () => {
+      nativo.terminar(0, 'fallido');
+    });
+    expect(screen.getByText(AVISO)).toBeTruthy();
+  });
+
+  it('shows nothing and fails nowhere when a job fails after the screen has gone', async () => {
+    const errores = jest.spyOn(console, 'error');
+    await abrir();
+    await enviar('{"tipo":"imprimir","html":"<p>r</p>","ancho":"80"}');
+    expect(nativo.trabajos[0].respuestas).toHaveLength(1);
+    screen.unmount();
+    nativo.terminar(0, 'fallido');
+    await new Promise((r) => setImmediate(r));
+    expect(errores).not.toHaveBeenCalled();
+    errores.mockRestore();
   });
 });

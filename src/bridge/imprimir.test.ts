@@ -1,7 +1,12 @@
-import { impresionFalsa } from '../platform/fakes/impresion';
+import { moduloImpresionFalso as nativo } from '../platform/fakes/moduloImpresion';
 import { formatoRecibo, imprimir } from './imprimir';
 
-jest.mock('../platform/impresion', () => require('../platform/fakes/impresion'));
+// The real JavaScript face of the app's print module, with the native side faked at its boundary.
+jest.mock('../platform/impresion', () => {
+  const { crearImpresionNativa } = jest.requireActual('../platform/impresionNativa');
+  const { moduloFalso } = jest.requireActual('../platform/fakes/moduloImpresion');
+  return crearImpresionNativa(moduloFalso);
+});
 
 const MARGENES = {
   marginTop: 5.669291338582678,
@@ -12,6 +17,25 @@ const MARGENES = {
 const MM58 = { width: 164.40944881889766, height: 566.9291338582677, ...MARGENES };
 const MM80 = { width: 226.7716535433071, height: 566.9291338582677, ...MARGENES };
 
+// 58 mm = 2283.46 mils, 80 mm = 3149.61, 200 mm = 7874.02, 2 mm = 78.74: each to the nearest mil.
+const MARGENES_MILS = {
+  margenIzquierdoMils: 79,
+  margenSuperiorMils: 79,
+  margenDerechoMils: 79,
+  margenInferiorMils: 79,
+};
+const MILS58 = { anchoMils: 2283, altoMils: 7874, ...MARGENES_MILS };
+const MILS80 = { anchoMils: 3150, altoMils: 7874, ...MARGENES_MILS };
+const A4 = {
+  anchoMils: 8268,
+  altoMils: 11693,
+  margenIzquierdoMils: 0,
+  margenSuperiorMils: 0,
+  margenDerechoMils: 0,
+  margenInferiorMils: 0,
+};
+const AVISO: [string, number] = ['No se pudo abrir la impresión.', 4000];
+
 function pantalla(montado = true) {
   const avisos: [string, number][] = [];
   return {
@@ -19,6 +43,21 @@ function pantalla(montado = true) {
     montado: () => montado,
     avisar: (t: string, ms: number) => avisos.push([t, ms]),
   };
+}
+
+/** The receipt as the page sent it, without the page style put in front of it. */
+const sinEstilo = (html: string) => html.replace(/^<style>@page [^<]*<\/style>/, '');
+
+const pasar = () => new Promise((r) => setImmediate(r));
+
+/** Starts a print and lets the dialog's first layout be answered. */
+async function empezar(html: string, ancho: string | null, p = pantalla()) {
+  let terminado = false;
+  const fin = imprimir(html, ancho, p).then(() => {
+    terminado = true;
+  });
+  await pasar();
+  return { fin, p, terminado: () => terminado };
 }
 
 describe('formatoRecibo', () => {
@@ -35,62 +74,122 @@ describe('formatoRecibo', () => {
   });
 });
 
-describe('imprimir', () => {
-  beforeEach(() => impresionFalsa.reiniciar());
+describe('imprimir through the app print module', () => {
+  beforeEach(() => nativo.reiniciar());
 
   it('starts no job and shows nothing for an empty receipt', async () => {
     const p = pantalla();
     await imprimir('', '58', p);
-    expect(impresionFalsa.trabajos).toEqual([]);
+    expect(nativo.trabajos).toEqual([]);
+    expect(nativo.conversiones).toEqual([]);
     expect(p.avisos).toEqual([]);
   });
 
-  it('prints a receipt of blanks under the job name at the initial format', async () => {
-    await imprimir('   ', '58', pantalla());
-    expect(impresionFalsa.trabajos).toHaveLength(1);
-    expect(impresionFalsa.trabajos[0]).toMatchObject({
-      nombre: 'Recibo Sorvelia Caja',
-      inicial: MM58,
-    });
-    expect(impresionFalsa.conversiones).toEqual([{ html: '   ', formato: MM58 }]);
+  it.each([
+    ['58', MILS58],
+    [null, MILS80],
+    ['80', MILS80],
+    ['58.0', MILS80],
+    ['', MILS80],
+  ])(
+    'hands ancho %j to the framework as its roll in mils, under the job name',
+    async (ancho, mils) => {
+      const { p, fin } = await empezar('   ', ancho);
+      expect(nativo.trabajos).toHaveLength(1);
+      expect(nativo.trabajos[0]).toMatchObject({ nombre: 'Recibo Sorvelia Caja', inicial: mils });
+      // The dialog's first layout: a receipt of blanks is still converted, at that same format.
+      expect(nativo.conversiones).toHaveLength(1);
+      expect(nativo.conversiones[0].formato).toEqual(mils);
+      expect(sinEstilo(nativo.conversiones[0].html)).toBe('   ');
+      expect(nativo.trabajos[0].respuestas).toEqual([
+        { pedido: 1, uri: 'file:///cache/impresion/recibo1.pdf' },
+      ]);
+      nativo.terminar(0, 'completado');
+      await fin;
+      expect(p.avisos).toEqual([]);
+    },
+  );
+
+  it('converts anew at every format the dialog asks for, and answers each request', async () => {
+    const { fin } = await empezar('<p>r</p>', '58');
+    nativo.pedirMaquetado(0, A4);
+    await pasar();
+    nativo.pedirMaquetado(0, MILS58);
+    await pasar();
+    expect(nativo.conversiones.map((c) => c.formato)).toEqual([MILS58, A4, MILS58]);
+    expect(nativo.conversiones.map((c) => sinEstilo(c.html))).toEqual(Array(3).fill('<p>r</p>'));
+    expect(nativo.conversiones[1].html).toContain('size: 595.296pt 841.896pt');
+    expect(nativo.trabajos[0].respuestas.map((r) => ('uri' in r ? r.uri : r.error))).toEqual([
+      'file:///cache/impresion/recibo1.pdf',
+      'file:///cache/impresion/recibo2.pdf',
+      'file:///cache/impresion/recibo3.pdf',
+    ]);
+    nativo.terminar(0, 'completado');
+    await fin;
   });
 
-  it('converts anew at whatever format each layout asks for', async () => {
-    await imprimir('<p>r</p>', null, pantalla());
-    const { maquetar } = impresionFalsa.trabajos[0];
-    const a4 = { ...MM80, width: 595, height: 842, marginLeft: 20 };
-    await maquetar(a4);
-    await maquetar(MM58);
-    expect(impresionFalsa.conversiones).toEqual([
-      { html: '<p>r</p>', formato: MM80 },
-      { html: '<p>r</p>', formato: a4 },
-      { html: '<p>r</p>', formato: MM58 },
-    ]);
+  it('stays under way until the framework reports the end of the job', async () => {
+    const { fin, terminado } = await empezar('<p>r</p>', '80');
+    await pasar();
+    expect(terminado()).toBe(false);
+    nativo.terminar(0, 'cancelado');
+    await fin;
+    expect(terminado()).toBe(true);
   });
 
   it.each([
-    ['on the screen while it is shown', true, [['No se pudo abrir la impresión.', 4000]]],
+    ['completed', 'completado', true, []],
+    ['cancelled', 'cancelado', true, []],
+    ['failed, on the screen', 'fallido', true, [AVISO]],
+    ['failed, once the screen has gone', 'fallido', false, []],
+  ] as const)('ends a job the framework reports %s', async (_n, resultado, montado, avisos) => {
+    const { fin, p } = await empezar('<p>r</p>', '58', pantalla(montado));
+    nativo.terminar(0, resultado);
+    await expect(fin).resolves.toBeUndefined();
+    expect(p.avisos).toEqual(avisos);
+  });
+
+  it.each([
+    ['on the screen while it is shown', true, [AVISO]],
     ['nowhere once the screen has gone', false, []],
-  ])('reports a job that cannot start %s', async (_n, montado, avisos) => {
-    impresionFalsa.fallar = true;
+  ])('reports a job that cannot be handed over %s', async (_n, montado, avisos) => {
+    nativo.sinServicio = true;
     const p = pantalla(montado);
     await expect(imprimir('<p>r</p>', '58', p)).resolves.toBeUndefined();
     expect(p.avisos).toEqual(avisos);
   });
 
-  it('runs two receipts as independent jobs', async () => {
-    let soltar!: () => void;
-    impresionFalsa.demora = new Promise((r) => (soltar = r));
+  it('hands a failed conversion back to the dialog and shows nothing while the job goes on', async () => {
+    nativo.conversionFallida = true;
+    const { fin, p, terminado } = await empezar('<p>r</p>', '58');
+    expect(nativo.trabajos[0].respuestas).toEqual([
+      { pedido: 1, error: 'No se pudo escribir el PDF.' },
+    ]);
+    expect(terminado()).toBe(false);
+    nativo.terminar(0, 'cancelado');
+    await fin;
+    expect(p.avisos).toEqual([]);
+  });
+
+  it('runs two receipts as independent jobs, each with its own receipt and roll', async () => {
     const p = pantalla();
-    let terminados = 0;
-    const a = imprimir('<p>uno</p>', '58', p).then(() => terminados++);
-    const b = imprimir('<p>dos</p>', '80', p).then(() => terminados++);
-    await Promise.resolve();
-    // Both jobs are with the print service before either has ended.
-    expect(impresionFalsa.trabajos.map((t) => t.inicial.width)).toEqual([MM58.width, MM80.width]);
-    expect(terminados).toBe(0);
-    soltar();
-    await Promise.all([a, b]);
-    expect(impresionFalsa.conversiones.map((c) => c.html)).toEqual(['<p>uno</p>', '<p>dos</p>']);
+    const uno = await empezar('<p>uno</p>', '58', p);
+    const dos = await empezar('<p>dos</p>', '80', p);
+    expect(nativo.trabajos.map((t) => t.inicial)).toEqual([MILS58, MILS80]);
+    // The second job's dialog asks again; the first job is untouched.
+    nativo.pedirMaquetado(1, A4);
+    await pasar();
+    expect(nativo.conversiones.map((c) => [sinEstilo(c.html), c.formato])).toEqual([
+      ['<p>uno</p>', MILS58],
+      ['<p>dos</p>', MILS80],
+      ['<p>dos</p>', A4],
+    ]);
+    nativo.terminar(1, 'fallido');
+    await dos.fin;
+    expect(uno.terminado()).toBe(false);
+    expect(p.avisos).toEqual([AVISO]);
+    nativo.terminar(0, 'completado');
+    await uno.fin;
+    expect(p.avisos).toEqual([AVISO]);
   });
 });

@@ -47,5 +47,5 @@ export async function pedirPermisoCamara(): Promise<FalloCamara | null> {
 
 /** Reads every symbology the browser knows. */
 export function VistaCamara(props: PropsVistaCamara) {
-  return <VistaExpo {...props} tipos={TODOS} valorCrudo={valorCrudo} />;
+  return <VistaExpo {...props} tipos={TODOS} valores={(evento) => [valorCrudo(evento)]} />;
 }

@@ -3,7 +3,7 @@ import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from
 import type { FalloCamara, PropsVistaCamara } from './camara.types';
 
 // What the phone and the browser preview share over expo-camera; each variant of `camara`
-// supplies how it reads a barcode's raw value and which symbologies it asks for.
+// supplies how it reads the raw values of a detection event and which symbologies it asks for.
 
 /** Asks for the camera permission when it has not been granted yet. */
 export async function pedirPermisoExpo(): Promise<FalloCamara | null> {
@@ -29,10 +29,10 @@ export async function hayCamara(): Promise<boolean | null> {
 
 interface PropsVistaExpo extends PropsVistaCamara {
   tipos: BarcodeType[];
-  valorCrudo(codigo: Pick<BarcodeScanningResult, 'data' | 'raw'>): string | null;
+  valores(evento: Pick<BarcodeScanningResult, 'data' | 'raw'>): (string | null)[];
 }
 
-/** Rear camera preview, scaled to cover, reporting each detection's raw values. */
+/** Rear camera preview, scaled to cover, reporting each detection event's raw values. */
 export function VistaExpo({
   style,
   linterna,
@@ -40,7 +40,7 @@ export function VistaExpo({
   alIniciar,
   alFallar,
   tipos,
-  valorCrudo,
+  valores,
 }: PropsVistaExpo) {
   return (
     <CameraView
@@ -49,7 +49,7 @@ export function VistaExpo({
       mode="picture"
       enableTorch={linterna}
       barcodeScannerSettings={{ barcodeTypes: tipos }}
-      onBarcodeScanned={(codigo) => alDetectar([valorCrudo(codigo)])}
+      onBarcodeScanned={(evento) => alDetectar(valores(evento))}
       onCameraReady={alIniciar}
       onMountError={(e) => alFallar({ tipo: 'otro', mensaje: e.message })}
     />

@@ -1,7 +1,11 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
+import { describirArchivo } from './archivosPagina';
+import { archivosFalsos } from './fakes/archivos';
 import { obtenerFoto, rutaDeUri, tamanoReducido } from './fotos';
+
+jest.mock('./archivos', () => require('./fakes/archivos'));
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -47,7 +51,21 @@ jest.mock('expo-image-manipulator', () => ({
 const camara = launchCameraAsync as jest.Mock;
 const galeria = launchImageLibraryAsync as jest.Mock;
 
-function elegida(uri: string, width: number, height: number) {
+// The first bytes of each format, in base64.
+const BYTES = {
+  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]),
+  png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]),
+  webp: Buffer.from('RIFF\x24\0\0\0WEBPVP8 ', 'latin1'),
+  gif: Buffer.from('GIF89a\x01\0\x01\0\0\0', 'latin1'),
+  bmp: Buffer.from('BM\x46\0\0\0\0\0\0\0\x36\0', 'latin1'),
+  ninguno: Buffer.alloc(12),
+};
+type Formato = keyof typeof BYTES;
+
+/** What the picker hands back, with its file in the cache holding `formato`'s bytes. */
+function elegida(uri: string, width: number, height: number, formato?: Formato) {
+  const extension = uri.slice(uri.lastIndexOf('.') + 1).replace('jpg', 'jpeg') as Formato;
+  archivosFalsos.contenido.set(uri, BYTES[formato ?? extension].toString('base64'));
   return { canceled: false, assets: [{ uri, width, height }] };
 }
 
@@ -56,6 +74,7 @@ describe('obtenerFoto', () => {
     jest.clearAllMocks();
     mockTamanos.clear();
     mockContextos.length = 0;
+    archivosFalsos.reiniciar();
   });
 
   it.each([
@@ -137,6 +156,42 @@ describe('obtenerFoto', () => {
       await expect(obtenerFoto('galeria')).resolves.toEqual(foto);
     },
   );
+
+  // The picker re-encodes these as JPEG below quality 1 but keeps the original's extension.
+  it.each<[string, string, Formato, string, string]>([
+    ['a WebP re-encoded as JPEG', 'w.webp', 'jpeg', 'w.jpg', 'image/jpeg'],
+    ['a GIF re-encoded as JPEG', 'x.gif', 'jpeg', 'x.jpg', 'image/jpeg'],
+    ['a BMP re-encoded as JPEG', 'y.bmp', 'jpeg', 'y.jpg', 'image/jpeg'],
+    ['a true WebP', 'z.webp', 'webp', 'z.webp', 'image/webp'],
+    ['a PNG', 'p.png', 'png', 'p.png', 'image/png'],
+    ['a JPEG', 'c.jpeg', 'jpeg', 'c.jpeg', 'image/jpeg'],
+    ['a true BMP', 'b.bmp', 'bmp', 'b.bmp', 'image/bmp'],
+    [
+      'a file whose bytes tell no format by its own name',
+      'u.webp',
+      'ninguno',
+      'u.webp',
+      'image/webp',
+    ],
+  ])('names %s after its bytes', async (_caso, nombre, formato, final, tipo) => {
+    galeria.mockResolvedValue(elegida(`file:///cache/ImagePicker/${nombre}`, 800, 600, formato));
+    const foto = await obtenerFoto('galeria');
+    expect(foto?.ruta).toBe(`/cache/ImagePicker/${final}`);
+    // What the page is told about the file it receives.
+    expect(describirArchivo(`file://${foto?.ruta}`)).toEqual({ nombre: final, tipo });
+    expect([...archivosFalsos.contenido.keys()]).toEqual([`file:///cache/ImagePicker/${final}`]);
+  });
+
+  it('scales a JPEG the picker named .webp as a JPEG', async () => {
+    mockTamanos.set('file:///cache/ImagePicker/w.jpg', { width: 4000, height: 3000 });
+    galeria.mockResolvedValue(elegida('file:///cache/ImagePicker/w.webp', 4000, 3000, 'jpeg'));
+    await expect(obtenerFoto('galeria')).resolves.toEqual({
+      ruta: '/cache/ImageManipulator/reducida.jpeg',
+      ancho: 1600,
+      alto: 1200,
+    });
+    expect(mockContextos.map((c) => c.fuente)).toEqual(['file:///cache/ImagePicker/w.jpg']);
+  });
 
   it('keeps no manipulator open when scaling fails', async () => {
     galeria.mockResolvedValue(elegida('file:///cache/ImagePicker/h.jpeg', 4000, 3000));

@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import type { ImagePickerOptions } from 'expo-image-picker';
 
+import { nombrarSegunContenido } from './archivos';
 import type { Foto, FuenteFoto } from './fotos.types';
 
 export type { Foto, FuenteFoto } from './fotos.types';
@@ -64,13 +65,15 @@ async function reducir(uri: string, ancho: number, alto: number): Promise<Foto> 
 
 /**
  * Takes a photo with the rear camera or picks one image from the gallery, scaled down to at most
- * `ANCHO_MAXIMO` image pixels wide. Null when the user leaves without an image; failures of the
- * picker (a refused permission among them) reject.
+ * `ANCHO_MAXIMO` image pixels wide, in a file whose extension tells the format of its bytes (the
+ * page gets the file's type from its name). Null when the user leaves without an image; failures
+ * of the picker (a refused permission among them) reject.
  */
 export async function obtenerFoto(fuente: FuenteFoto): Promise<Foto | null> {
   const lanzar = fuente === 'camara' ? launchCameraAsync : launchImageLibraryAsync;
   const resultado = await lanzar(OPCIONES);
   const imagen = resultado && !resultado.canceled ? resultado.assets[0] : undefined;
   if (!imagen) return null;
-  return reducir(imagen.uri, imagen.width, imagen.height);
+  // Named first, so that a scaled copy keeps the format the picker really wrote.
+  return reducir(nombrarSegunContenido(imagen.uri), imagen.width, imagen.height);
 }

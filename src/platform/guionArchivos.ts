@@ -1,6 +1,6 @@
 // Page side of the file-input hook. Runs inside the function body of `guionPagina`, where
-// `enviar(sobre)` posts an envelope to the app. No React Native imports here: Node loads this
-// file too (browser tests, benchmarks).
+// `enviar(sobre)` posts an envelope (built without a prototype) to the app. No React Native
+// imports here: Node loads this file too (browser tests, benchmarks).
 
 /** The page-side function through which the app answers a file request. */
 export const FUNCION_ENTREGA = '__svPosArchivo';
@@ -36,7 +36,7 @@ export const GUION_ARCHIVOS = `
     var previa = abierta;
     abierta = { id: nuevoId(), input: input };
     if (previa && esArchivo(previa.input)) avisar(previa.input, 'cancel', { bubbles: true });
-    enviar({ sv: 'archivo', id: abierta.id, acepta: String(input.accept || ''), multiple: !!input.multiple });
+    enviar({ __proto__: null, sv: 'archivo', id: abierta.id, acepta: String(input.accept || ''), multiple: !!input.multiple });
   }
   window.addEventListener('click', function (e) {
     var ruta = typeof e.composedPath === 'function' ? e.composedPath() : [];

@@ -1,5 +1,6 @@
 import { printAsync, printToFileAsync } from 'expo-print';
 
+import { moduloFalso, moduloImpresionFalso } from './fakes/moduloImpresion';
 import { conEstiloDePagina, convertirHtmlAPdf, imprimirMaquetado } from './impresion';
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));
@@ -104,8 +105,10 @@ describe('convertirHtmlAPdf', () => {
   });
 });
 
-describe('imprimirMaquetado', () => {
-  it('prints a file named after the job, laid out once at the initial format', async () => {
+// Jest has no native module of the app's own, as Expo Go has none: these go through expo-print.
+describe('imprimirMaquetado through expo-print', () => {
+  // expo-print makes the file's name the document's name; the job it always calls "Printing".
+  it('gives the printed file the job name as its document name, laid out once at the initial format', async () => {
     const maquetar = jest.fn().mockResolvedValue({ uri: 'file:///cache/Print/x.pdf' });
     imprimirUri.mockResolvedValue(undefined);
     await imprimirMaquetado(maquetar, 'Recibo Sorvelia Caja', FORMATO);
@@ -133,6 +136,62 @@ describe('imprimirMaquetado', () => {
     await expect(
       imprimirMaquetado(() => Promise.reject(new Error('sin PDF')), 'R', FORMATO),
     ).rejects.toThrow('sin PDF');
+    expect(imprimirUri).not.toHaveBeenCalled();
+  });
+});
+
+describe('the print path', () => {
+  beforeEach(() => moduloImpresionFalso.reiniciar());
+
+  function cargar(modulo: unknown) {
+    let impresion!: typeof import('./impresion');
+    const pedidos: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('expo', () => ({
+        requireOptionalNativeModule: (nombre: string) => {
+          pedidos.push(nombre);
+          return modulo;
+        },
+      }));
+      impresion = require('./impresion');
+    });
+    jest.dontMock('expo');
+    return { impresion, pedidos };
+  }
+
+  it('falls back to expo-print where the app module is absent', async () => {
+    const { impresion, pedidos } = cargar(null);
+    aPdf.mockResolvedValue({ uri: 'file:///cache/Print/a.pdf', numberOfPages: 1 });
+    await impresion.convertirHtmlAPdf('<p>r</p>', FORMATO);
+    expect(pedidos).toEqual(['SorveliaImpresion']);
+    expect(aPdf).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the app module where it is built in, and expo-print not at all', async () => {
+    const { impresion } = cargar(moduloFalso);
+    await expect(impresion.convertirHtmlAPdf('<p>r</p>', FORMATO)).resolves.toEqual({
+      uri: 'file:///cache/impresion/recibo1.pdf',
+    });
+    expect(moduloImpresionFalso.conversiones).toEqual([
+      {
+        html: `${ESTILO}<p>r</p>`,
+        formato: {
+          anchoMils: 2283,
+          altoMils: 7874,
+          margenIzquierdoMils: 79,
+          margenSuperiorMils: 79,
+          margenDerechoMils: 79,
+          margenInferiorMils: 79,
+        },
+      },
+    ]);
+    const maquetar = jest.fn().mockResolvedValue({ uri: 'file:///cache/impresion/x.pdf' });
+    const fin = impresion.imprimirMaquetado(maquetar, 'Recibo Sorvelia Caja', FORMATO);
+    await new Promise((r) => setImmediate(r));
+    moduloImpresionFalso.terminar(0, 'completado');
+    await fin;
+    expect(moduloImpresionFalso.trabajos[0].nombre).toBe('Recibo Sorvelia Caja');
+    expect(aPdf).not.toHaveBeenCalled();
     expect(imprimirUri).not.toHaveBeenCalled();
   });
 });

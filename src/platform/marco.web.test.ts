@@ -85,6 +85,23 @@ describe('leerAvisoMarco', () => {
     expect(leerAvisoMarco(datos) !== null).toBe(leido);
   });
 
+  it.each([
+    [
+      { svMarco: 'inicio', url: 'u', clave: 'abc' },
+      { svMarco: 'inicio', url: 'u', clave: 'abc' },
+    ],
+    [
+      { svMarco: 'inicio', url: 'u', clave: 7 },
+      { svMarco: 'inicio', url: 'u' },
+    ],
+    [
+      { svMarco: 'inicio', url: 'u' },
+      { svMarco: 'inicio', url: 'u' },
+    ],
+  ])('reads the bridge secret of a page start only as a text: %j', (datos, leido) => {
+    expect(leerAvisoMarco(datos)).toEqual(leido);
+  });
+
   it('keeps only the known fields', () => {
     expect(leerAvisoMarco({ svMarco: 'fin', url: 'u', extra: 1 })).toEqual({
       svMarco: 'fin',

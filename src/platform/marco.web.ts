@@ -5,7 +5,7 @@ import { remitenteValido } from '../pos/navegacion';
 
 /** Posted by the stand-in to the app. */
 export type AvisoMarco =
-  | { svMarco: 'inicio'; url: string }
+  | { svMarco: 'inicio'; url: string; clave?: string }
   | { svMarco: 'progreso'; porcentaje: number }
   | { svMarco: 'fin'; url: string }
   | { svMarco: 'navegar'; id: number; url: string }
@@ -23,6 +23,11 @@ export function leerAvisoMarco(datos: unknown): AvisoMarco | null {
   const d = datos as Record<string, unknown>;
   switch (d.svMarco) {
     case 'inicio':
+      if (typeof d.url !== 'string') return null;
+      // The bridge's secret of the page that announces itself (see suplente.web.ts).
+      return typeof d.clave === 'string'
+        ? { svMarco: 'inicio', url: d.url, clave: d.clave }
+        : { svMarco: 'inicio', url: d.url };
     case 'fin':
       return typeof d.url === 'string' ? { svMarco: d.svMarco, url: d.url } : null;
     case 'progreso':

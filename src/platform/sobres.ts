@@ -1,25 +1,22 @@
 import { atenderSolicitudArchivo } from './archivosPagina';
+import { leerSobre } from './guionPagina';
 import type { PropsVistaWeb } from './webview.types';
 
 /**
- * Routes one text that the page-side script posted, `{ sv: kind, ... }`, with the origin of the
- * frame that sent it; the handlers check that origin themselves. Anything else is not ours (the
- * page may use the raw bridge for its own purposes) and is ignored.
+ * Routes one text that the page-side script posted, `{ sv: kind, clave, ... }`, with the origin
+ * that the web view reports for it; the handlers check that origin themselves. Only envelopes
+ * that present this view's `clave` come from the main-frame script: anything else (a frame or a
+ * page script on the raw bridge, which every frame can reach) is ignored.
  */
 export function entregarSobre(
   datos: string,
   origen: string,
+  clave: string,
   props: Pick<PropsVistaWeb, 'canales' | 'alElegirArchivo'>,
   ejecutar: (guion: string) => Promise<void>,
 ): void {
-  let sobre: Record<string, unknown>;
-  try {
-    const v: unknown = JSON.parse(datos);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return;
-    sobre = v as Record<string, unknown>;
-  } catch {
-    return;
-  }
+  const sobre = leerSobre(datos, clave);
+  if (!sobre) return;
   if (sobre.sv === 'canal') {
     const { nombre, texto } = sobre;
     if (typeof nombre !== 'string' || typeof texto !== 'string') return;

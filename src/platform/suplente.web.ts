@@ -1,3 +1,5 @@
+import { guionPaginaCon } from './guionPagina';
+
 /**
  * The browser preview shows the service's page in an iframe. A browser has no
  * `window.ReactNativeWebView` and gives the app no say over a frame's navigations, so the pages
@@ -8,13 +10,27 @@
  *
  * Both directions check origins: the stand-in talks only to its parent at one of `origenesApp`,
  * and the app talks only to its own iframe (webview.web.tsx).
+ *
+ * It also carries the channel script, so that the bridge's secret can be made here, kept in this
+ * closure, and announced to the app in the page's first message, before any script of the page
+ * has run.
  */
 
 /** The stand-in as page script text (ES5: it must run in any page before the page's own code). */
-export function guionSuplente(origenesApp: readonly string[]): string {
+export function guionSuplente(
+  origenesApp: readonly string[],
+  canales: readonly string[] = ['SVPOSApp'],
+): string {
   return `(function () {
   if (window.parent === window || window.ReactNativeWebView) return;
   var ORIGENES = ${JSON.stringify(origenesApp)};
+  var clave = (function () {
+    var b = new Uint8Array(16);
+    crypto.getRandomValues(b);
+    var t = '';
+    for (var i = 0; i < b.length; i++) t += (b[i] + 256).toString(16).slice(1);
+    return t;
+  })();
   var padre = window.parent;
   // A post to a parent at another origin than the one named prints an error in the console,
   // once per message and origin: name only the parent's own origin where the browser tells it
@@ -140,7 +156,8 @@ export function guionSuplente(origenesApp: readonly string[]): string {
     });
   }
 
-  avisar({ svMarco: 'inicio', url: location.href });
+  avisar({ svMarco: 'inicio', url: location.href, clave: clave });
+  ${guionPaginaCon(canales, 'clave')}
   document.addEventListener('DOMContentLoaded', function () { avisar({ svMarco: 'progreso', porcentaje: 60 }); });
   window.addEventListener('load', function () {
     avisar({ svMarco: 'progreso', porcentaje: 100 });
@@ -148,7 +165,7 @@ export function guionSuplente(origenesApp: readonly string[]): string {
   });
   window.addEventListener('pageshow', function (e) {
     if (!e.persisted) return;
-    avisar({ svMarco: 'inicio', url: location.href });
+    avisar({ svMarco: 'inicio', url: location.href, clave: clave });
     avisar({ svMarco: 'fin', url: location.href });
   });
 })();

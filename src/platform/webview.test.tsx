@@ -86,51 +86,112 @@ describe('VistaWeb', () => {
       mockNativa.ultimas.onOpenWindow(evento({ targetUrl: 'https://sorvelia.com/ticket' })),
     );
     expect(mockNativa.ultimas.source.uri).toBe('https://sorvelia.com/ticket');
+    expect(mockNativa.metodos.injectJavaScript).not.toHaveBeenCalled();
   });
 
-  it('reports page start, progress in whole percent, finish, and page errors without the library error view', () => {
+  it.each([
+    ['the address of the last window', 'https://sorvelia.com/ticket', 'https://sorvelia.com/pos/'],
+    [
+      'the address the view shows',
+      'https://sorvelia.com/pos/otra',
+      'https://sorvelia.com/pos/otra',
+    ],
+  ])('loads a window again for %s, which source alone would skip', (_caso, destino, mostrada) => {
+    montar({ alSolicitarNavegacion: () => 'navigate' });
+    act(() =>
+      mockNativa.ultimas.onOpenWindow(evento({ targetUrl: 'https://sorvelia.com/ticket' })),
+    );
+    act(() => mockNativa.ultimas.onNavigationStateChange({ url: mostrada, canGoBack: true }));
+    act(() => mockNativa.ultimas.onOpenWindow(evento({ targetUrl: destino })));
+    expect(mockNativa.metodos.injectJavaScript).toHaveBeenCalledTimes(1);
+    const guion: string = mockNativa.metodos.injectJavaScript.mock.calls[0][0];
+    // The page itself is sent there: a navigation the policy is asked about again.
+    expect(guion).toContain(`location.assign(${JSON.stringify(destino)})`);
+  });
+
+  it('reports real page loads only, from the events the library sends on Android', () => {
     const { props } = montar();
     const p = mockNativa.ultimas;
-    p.onLoadStart(evento({ url: 'https://sorvelia.com/pos/' }));
-    p.onLoadProgress(evento({ progress: 0.354 }));
-    p.onLoadEnd(evento({ url: 'https://sorvelia.com/pos/' }));
-    const error = evento({ description: 'net::ERR_NAME_NOT_RESOLVED' });
+    const url = 'https://sorvelia.com/pos/';
+    // A new document: its commit comes while it is loading.
+    p.onLoadStart(evento({ url, loading: true }));
+    p.onLoadProgress(evento({ url, progress: 0.354 }));
+    p.onLoadEnd(evento({ url, loading: false }));
+    // pushState on the loaded page, then the commit of an error page after a failure.
+    p.onLoadStart(evento({ url: `${url}ventas`, loading: false }));
+    const error = evento({ url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
+    p.onLoadEnd(evento({ url, loading: false }));
     p.onError(error);
-    expect(props.alIniciarPagina).toHaveBeenCalledWith('https://sorvelia.com/pos/');
+    p.onLoadEnd(evento({ url, loading: false }));
+    p.onLoadStart(evento({ url, loading: false }));
+    expect(props.alIniciarPagina).toHaveBeenCalledTimes(1);
+    expect(props.alIniciarPagina).toHaveBeenCalledWith(url);
     expect(props.alProgreso).toHaveBeenCalledWith(35);
-    expect(props.alTerminarPagina).toHaveBeenCalledTimes(1);
-    expect(props.alErrorPagina).toHaveBeenCalledWith('net::ERR_NAME_NOT_RESOLVED');
+    expect(props.alTerminarPagina).toHaveBeenCalledTimes(3);
+    expect(props.alErrorPagina).toHaveBeenCalledWith('net::ERR_INTERNET_DISCONNECTED');
     expect(error.preventDefault).toHaveBeenCalled();
     // Failures of a page's parts never reach the screen.
     expect(p.onLoadSubResourceError).toBeUndefined();
   });
 
-  it.each([
-    [
-      'an envelope for the channel',
-      { sv: 'canal', nombre: 'SVPOSApp', texto: '{"tipo":"escanear"}' },
-      1,
-    ],
-    ['an unknown channel', { sv: 'canal', nombre: 'Otro', texto: 'x' }, 0],
-    ['an inherited property name', { sv: 'canal', nombre: 'toString', texto: 'x' }, 0],
-    ['a text that is not a string', { sv: 'canal', nombre: 'SVPOSApp', texto: 5 }, 0],
-  ])('routes %s', (_caso, sobre, llamadas) => {
-    const SVPOSApp = jest.fn();
-    montar({ canales: { SVPOSApp } });
-    mockNativa.ultimas.onMessage(
-      evento({ data: JSON.stringify(sobre), url: 'https://sorvelia.com' }),
-    );
-    expect(SVPOSApp).toHaveBeenCalledTimes(llamadas);
-    if (llamadas) expect(SVPOSApp).toHaveBeenCalledWith(sobre.texto, 'https://sorvelia.com');
-  });
+  describe('envelopes from the page', () => {
+    const claveDe = (guion: string) => /var CLAVE = "([0-9a-f]{32})"/.exec(guion)![1];
 
-  it('ignores raw messages that are not envelopes', () => {
-    const SVPOSApp = jest.fn();
-    montar({ canales: { SVPOSApp } });
-    for (const data of ['hola', '{"tipo":"escanear"}', 'null', '[]']) {
-      mockNativa.ultimas.onMessage(evento({ data, url: 'https://sorvelia.com' }));
-    }
-    expect(SVPOSApp).not.toHaveBeenCalled();
+    it.each([
+      [
+        'an envelope for the channel',
+        { sv: 'canal', nombre: 'SVPOSApp', texto: '{"tipo":"escanear"}' },
+        1,
+      ],
+      ['an unknown channel', { sv: 'canal', nombre: 'Otro', texto: 'x' }, 0],
+      ['an inherited property name', { sv: 'canal', nombre: 'toString', texto: 'x' }, 0],
+      ['a text that is not a string', { sv: 'canal', nombre: 'SVPOSApp', texto: 5 }, 0],
+    ])("routes %s that carries the view's secret", (_caso, sobre, llamadas) => {
+      const SVPOSApp = jest.fn();
+      montar({ canales: { SVPOSApp } });
+      const clave = claveDe(mockNativa.ultimas.injectedJavaScript);
+      mockNativa.ultimas.onMessage(
+        evento({ data: JSON.stringify({ ...sobre, clave }), url: 'https://sorvelia.com' }),
+      );
+      expect(SVPOSApp).toHaveBeenCalledTimes(llamadas);
+      if (llamadas) expect(SVPOSApp).toHaveBeenCalledWith(sobre.texto, 'https://sorvelia.com');
+    });
+
+    it('drops raw posts without the secret, whatever origin the library reports', async () => {
+      const SVPOSApp = jest.fn();
+      const alElegirArchivo = jest.fn(async () => []);
+      montar({ canales: { SVPOSApp }, alElegirArchivo });
+      const clave = claveDe(mockNativa.ultimas.injectedJavaScript);
+      const canal = { sv: 'canal', nombre: 'SVPOSApp', texto: '{"tipo":"escanear"}' };
+      const archivo = { sv: 'archivo', id: 'abc', acepta: 'image/*', multiple: false };
+      const datos = [
+        'hola',
+        '{"tipo":"escanear"}',
+        'null',
+        '[]',
+        JSON.stringify(canal),
+        JSON.stringify({ ...canal, clave: '' }),
+        JSON.stringify({ ...canal, clave: clave.toUpperCase() }),
+        JSON.stringify({ ...canal, clave: `${clave} ` }),
+        JSON.stringify({ ...canal, clave: [clave] }),
+        JSON.stringify(archivo),
+        JSON.stringify({ ...archivo, clave: clave.slice(1) }),
+      ];
+      // With the fallback bridge every frame's post carries the top page's URL.
+      for (const data of datos) {
+        mockNativa.ultimas.onMessage(evento({ data, url: 'https://sorvelia.com/pos/' }));
+      }
+      await Promise.resolve();
+      expect(SVPOSApp).not.toHaveBeenCalled();
+      expect(alElegirArchivo).not.toHaveBeenCalled();
+    });
+
+    it('gives each view its own secret', () => {
+      montar();
+      const primera = claveDe(mockNativa.ultimas.injectedJavaScript);
+      montar();
+      expect(claveDe(mockNativa.ultimas.injectedJavaScript)).not.toBe(primera);
+    });
   });
 
   it('injects the channel script before content loads and after load, in the main frame', () => {

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { TraductorCarga } from './cargaWeb';
+import { claveNueva } from './clave';
 import { guionPagina } from './guionPagina';
 import { entregarSobre } from './sobres';
 import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
@@ -56,6 +58,19 @@ class ControladorNativo implements ControladorWeb {
     this.vinculo?.vista()?.reload();
   }
 
+  /** A window that the page opens (`window.open`, `target=_blank`), loaded in this view. */
+  abrirVentana(uri: string): void {
+    // The renderer deep-compares `source` and the native side skips a load of the address it
+    // already shows, so a second request for the same address would do nothing: the page is sent
+    // there by script instead, which loads it like a link would.
+    const vista = this.vinculo?.vista();
+    if (vista && (uri === this.fuente?.uri || uri === this.urlActual)) {
+      vista.injectJavaScript(`location.assign(${JSON.stringify(uri)});\ntrue;`);
+      return;
+    }
+    this.cargar({ uri, method: 'GET', headers: {} });
+  }
+
   vincular(vinculo: Vinculo): () => void {
     this.vinculo = vinculo;
     if (this.fuente) vinculo.alCambiarFuente(this.fuente);
@@ -92,6 +107,9 @@ const CONFIGURACION = {
   scalesPageToFit: false,
   injectedJavaScriptForMainFrameOnly: true,
   injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+  // The app is light only; on WebViews that still darken pages themselves (Android 10 to 12, or
+  // the developer option that forces it) this keeps the POS page as its authors drew it.
+  forceDarkOn: false,
 } as const;
 
 export function VistaWeb(props: PropsVistaWeb) {
@@ -100,8 +118,14 @@ export function VistaWeb(props: PropsVistaWeb) {
   // A new key mounts a fresh native view after the renderer process died.
   const [generacion, setGeneracion] = useState(0);
   const vistaRef = useRef<WebView>(null);
+  // Known only to this app and to the script it injects into the main frame.
+  const [clave] = useState(claveNueva);
   const nombresCanales = Object.keys(props.canales).join('\n');
-  const guion = useMemo(() => guionPagina(nombresCanales.split('\n')), [nombresCanales]);
+  const guion = useMemo(
+    () => guionPagina(nombresCanales.split('\n'), clave),
+    [nombresCanales, clave],
+  );
+  const carga = new TraductorCarga(() => props);
 
   useEffect(
     () => controlador.vincular({ vista: () => vistaRef.current, alCambiarFuente: setFuente }),
@@ -125,16 +149,16 @@ export function VistaWeb(props: PropsVistaWeb) {
       }
       onOpenWindow={({ nativeEvent }) => {
         if (props.alSolicitarNavegacion(nativeEvent.targetUrl) === 'navigate') {
-          controlador.cargar({ uri: nativeEvent.targetUrl, method: 'GET', headers: {} });
+          controlador.abrirVentana(nativeEvent.targetUrl);
         }
       }}
-      onLoadStart={({ nativeEvent }) => props.alIniciarPagina(nativeEvent.url)}
-      onLoadProgress={({ nativeEvent }) => props.alProgreso(Math.round(nativeEvent.progress * 100))}
-      onLoadEnd={({ nativeEvent }) => props.alTerminarPagina(nativeEvent.url)}
+      onLoadStart={({ nativeEvent }) => carga.inicio(nativeEvent)}
+      onLoadProgress={({ nativeEvent }) => carga.progreso(nativeEvent)}
+      onLoadEnd={({ nativeEvent }) => carga.fin(nativeEvent)}
       onError={(evento) => {
         // Keeps the library from swapping the page for its own error view.
         evento.preventDefault();
-        props.alErrorPagina(evento.nativeEvent.description);
+        carga.error(evento.nativeEvent);
       }}
       onNavigationStateChange={(estado) =>
         controlador.registrarEstado(estado.canGoBack, estado.url)
@@ -144,7 +168,7 @@ export function VistaWeb(props: PropsVistaWeb) {
         setGeneracion((g) => g + 1);
       }}
       onMessage={({ nativeEvent }) =>
-        entregarSobre(nativeEvent.data, nativeEvent.url, props, ejecutar)
+        entregarSobre(nativeEvent.data, nativeEvent.url, clave, props, ejecutar)
       }
     />
   );

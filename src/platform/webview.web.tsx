@@ -130,6 +130,8 @@ function MarcoPagina({
     const el = marcoRef.current;
     if (!el) return;
     let origenPagina: string | null = null;
+    // The bridge secret that the frame's page announced; envelopes must present it.
+    let clave = '';
     let anunciada = false;
     let iniciada = false;
     // An about:, data: or blob: document carries no stand-in and cannot announce itself.
@@ -201,7 +203,7 @@ function MarcoPagina({
       if (aviso.svMarco === 'puente') {
         // Like the native view: every envelope goes on with the sender's origin, which the
         // handlers check themselves.
-        entregarSobre(aviso.texto, e.origin, p(), (g) => controlador.ejecutarScript(g));
+        entregarSobre(aviso.texto, e.origin, clave, p(), (g) => controlador.ejecutarScript(g));
         return;
       }
       if (!origenDelServicio(e.origin, base)) return;
@@ -209,6 +211,7 @@ function MarcoPagina({
         case 'inicio':
           olvidarFallo();
           origenPagina = e.origin;
+          clave = aviso.clave ?? '';
           anunciada = true;
           local = null;
           if (temporizador) clearTimeout(temporizador);

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Rutas } from '../app/rutas';
 import { tema } from '../app/tema';
-import { webFalsa } from '../platform/fakes/webview';
+import { webFalsa, type NombreSecuencia } from '../platform/fakes/webview';
 import { PosPage } from './PosPage';
 
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
@@ -77,6 +77,126 @@ describe('PosPage', () => {
     });
   });
 
+  // The phone's own event sequences (see the fake web view for the library lines each follows).
+  describe('over the sequences Android sends', () => {
+    const POS = 'https://sorvelia.com/pos/';
+    const reproducir = (nombre: NombreSecuencia, url = POS, destino?: string) =>
+      act(() => webFalsa.reproducir(nombre, url, destino));
+
+    it('a full load shows the bar from its start to its finish', async () => {
+      const web = await abrir();
+      act(() => {
+        webFalsa.android!.paginaIniciada();
+        webFalsa.android!.progresoCambiado(10, POS);
+        webFalsa.android!.historialActualizado(POS);
+      });
+      expect(barra()!.props.accessibilityValue).toMatchObject({ now: 10 });
+      reproducir('cargaCompleta');
+      expect(barra()).toBeNull();
+      expect(panel()).toBeNull();
+      expect(web.eventos.map((e) => e.evento)).toContain('onLoadStart');
+    });
+
+    it.each<[NombreSecuencia, string]>([
+      ['pushState', `${POS}ventas/7`],
+      ['replaceState', `${POS}?vista=caja`],
+      ['fragmento', `${POS}#cobro`],
+    ])('%s on a loaded page leaves no bar behind', async (nombre, url) => {
+      await abrir();
+      reproducir('cargaCompleta');
+      reproducir(nombre, url);
+      expect(barra()).toBeNull();
+      reproducir(nombre, `${url}x`);
+      expect(barra()).toBeNull();
+      // The next real page load still shows the bar at its start.
+      act(() => {
+        webFalsa.android!.paginaIniciada();
+        webFalsa.android!.progresoCambiado(10, `${POS}caja/`);
+        webFalsa.android!.historialActualizado(`${POS}caja/`);
+      });
+      expect(barra()).toBeTruthy();
+    });
+
+    it('an offline start keeps the panel after the error page commits', async () => {
+      const web = await abrir();
+      reproducir('inicioSinRed');
+      expect(panel()).toBeTruthy();
+      // The library really did send a start after the error: the screen must not take it as one.
+      const orden = web.eventos.map((e) => e.evento);
+      expect(orden.slice(orden.indexOf('onError') - 1)).toEqual([
+        'onLoadEnd',
+        'onError',
+        'onLoadEnd',
+        'onLoadStart',
+        'onLoadProgress',
+      ]);
+    });
+
+    it('"Reintentar" while offline brings the panel back; once online it loads with no panel and no bar', async () => {
+      const { controlador } = await abrir();
+      reproducir('inicioSinRed');
+      fireEvent.press(screen.getByText('Reintentar'));
+      expect(panel()).toBeNull();
+      expect(controlador.recargas).toBe(1);
+      reproducir('reintentoSinRed');
+      expect(panel()).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Reintentar'));
+      expect(controlador.recargas).toBe(2);
+      act(() => {
+        webFalsa.android!.paginaIniciada();
+        webFalsa.android!.progresoCambiado(10, POS);
+        webFalsa.android!.historialActualizado(POS);
+      });
+      expect(panel()).toBeNull();
+      expect(barra()).toBeTruthy();
+      reproducir('reintentoConRed');
+      expect(panel()).toBeNull();
+      expect(barra()).toBeNull();
+    });
+
+    it('a redirect inside the site ends shown; one refused by the policy ends without a bar', async () => {
+      await abrir();
+      reproducir('redireccion', POS, 'https://sorvelia.com/caja/entrar/');
+      expect(barra()).toBeNull();
+      expect(panel()).toBeNull();
+      const abrirFuera = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      reproducir('redireccion', POS, 'https://login.example.net/');
+      expect(abrirFuera).toHaveBeenCalledWith('https://login.example.net/');
+      expect(barra()).toBeNull();
+      expect(panel()).toBeNull();
+    });
+
+    it('an HTTP 404 page is shown like any page', async () => {
+      await abrir();
+      reproducir('http404', 'https://sorvelia.com/no-existe/');
+      expect(barra()).toBeNull();
+      expect(panel()).toBeNull();
+    });
+
+    it('after a renderer crash the page loads again in a fresh view and ends shown', async () => {
+      const web = await abrir();
+      reproducir('cargaCompleta');
+      reproducir('pushState', `${POS}ventas/7`);
+      reproducir('caidaRenderer', `${POS}ventas/7`);
+      expect(web.controlador.cargas.at(-1)).toEqual({
+        uri: `${POS}ventas/7`,
+        method: 'GET',
+        headers: {},
+      });
+      expect(barra()).toBeNull();
+      expect(panel()).toBeNull();
+    });
+
+    it('a crash while offline shows the panel again for the fresh view', async () => {
+      await abrir();
+      reproducir('inicioSinRed');
+      act(() => webFalsa.android!.rendererPerdido(POS));
+      reproducir('inicioSinRed');
+      expect(panel()).toBeTruthy();
+    });
+  });
+
   describe('no-connection panel', () => {
     it('covers the page on a page error, even after the load finished', async () => {
       const { vista } = await abrir();
@@ -88,17 +208,6 @@ describe('PosPage', () => {
           'El POS necesita internet para guardar las ventas. Revisa la conexión e intenta de nuevo.',
         ),
       ).toBeTruthy();
-    });
-
-    it('"Reintentar" hides it at once and reloads; a second failure brings it back', async () => {
-      const { vista, controlador } = await abrir();
-      act(() => vista.alErrorPagina('x'));
-      fireEvent.press(screen.getByText('Reintentar'));
-      expect(panel()).toBeNull();
-      expect(controlador.recargas).toBe(1);
-      act(() => vista.alIniciarPagina('https://sorvelia.com/pos/'));
-      act(() => vista.alErrorPagina('x'));
-      expect(panel()).toBeTruthy();
     });
 
     it('goes away when the page starts a navigation by itself; taps on its texts do nothing', async () => {

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { paleta } from '../app/paleta';
+import { Icono } from '../graphics/Icono';
 
 /** Covers the POS screen while its page has failed to load; only the button reacts. */
 export function SinConexion({ alReintentar }: { alReintentar: () => void }) {
@@ -14,7 +14,7 @@ export function SinConexion({ alReintentar }: { alReintentar: () => void }) {
       testID="sin-conexion"
     >
       <View style={estilos.columna}>
-        <MaterialIcons name="wifi-off" size={56} color={paleta.tinta} />
+        <Icono nombre="round/wifi_off" tamano={56} color={paleta.tinta} />
         <Text style={estilos.titulo}>Sin conexión con Sorvelia</Text>
         <Text variant="bodyMedium" style={estilos.texto}>
           El POS necesita internet para guardar las ventas. Revisa la conexión e intenta de nuevo.

@@ -11,7 +11,6 @@ import { BarraEstado, BarraNavegacion } from '../platform/barras';
 import { escucharReducirMovimiento, leerReducirMovimiento } from '../platform/movimiento';
 import { ocultarSplash } from '../platform/splash';
 import { leerBienvenidaVista } from './bandera';
-import { precargarIconos } from './iconos';
 import { ALTO_RECIBO, DURACION_ARRANQUE, FASES, rangosFase } from './fasesArranque';
 
 export { fasesArranque, tramo } from './fasesArranque';
@@ -102,7 +101,6 @@ export function Arranque({ navigation }: StackScreenProps<Rutas, 'Arranque'>) {
   }, [montado, navigation]);
 
   useEffect(() => {
-    precargarIconos();
     leerBienvenidaVista().then((v) => {
       vista.current = v;
     });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
@@ -9,25 +8,25 @@ import { easeOutBack } from '../app/curvas';
 import { paleta } from '../app/paleta';
 import type { Rutas } from '../app/rutas';
 import { useMontado } from '../app/useMontado';
+import { Icono } from '../graphics/Icono';
 import { LogoT } from '../graphics/LogoT';
 import { VistaPaginada } from '../platform/paginas';
 import { obtenerPreferencias } from '../platform/preferencias';
 import { CLAVE_BIENVENIDA } from './bandera';
 
-// The font has no rounded variants of these glyphs; the plain ones are the closest match.
 export const PAGINAS = [
   {
-    icono: 'point-of-sale',
+    icono: 'round/point_of_sale',
     titulo: 'Cobra en dólares y bolívares',
     texto: 'Pago mixto, vuelto exacto y la tasa BCV del día. Sin calculadora.',
   },
   {
-    icono: 'qr-code-scanner',
+    icono: 'round/qr_code_scanner',
     titulo: 'Carga tus productos escaneando',
     texto: 'El nombre sale solo del catálogo. Tú pones el precio y la foto.',
   },
   {
-    icono: 'insights',
+    icono: 'round/insights',
     titulo: 'Tu caja siempre cuadra',
     texto: 'Cierres, reportes, fiados y tu equipo con su propio PIN.',
   },
@@ -40,7 +39,7 @@ function Pagina({ pagina, escala }: { pagina: (typeof PAGINAS)[number]; escala: 
   return (
     <View style={estilos.pagina}>
       <Animated.View testID="circulo" style={[estilos.circulo, { transform: [{ scale: escala }] }]}>
-        <MaterialIcons name={pagina.icono} size={72} color={paleta.acento} />
+        <Icono nombre={pagina.icono} tamano={72} color={paleta.acento} />
       </Animated.View>
       <Text style={estilos.tituloPagina}>{pagina.titulo}</Text>
       <Text style={estilos.textoPagina}>{pagina.texto}</Text>

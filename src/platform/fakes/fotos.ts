@@ -3,8 +3,9 @@ import type { Foto, FuenteFoto } from '../fotos.types';
 export type { Foto, FuenteFoto } from '../fotos.types';
 
 /**
- * The picker for tests: each launch takes the next of `respuestas` (a photo, null for "left
- * without one", or an Error to reject with); `fuentes` records what was opened.
+ * The picker for tests: each launch takes the next of `respuestas` (a photo as `obtenerFoto`
+ * hands it on, already scaled and named after its bytes; null for "left without one"; or an
+ * Error to reject with); `fuentes` records what was opened.
  */
 export const fotosFalsas = {
   respuestas: [] as (Foto | null | Error)[],

@@ -11,9 +11,10 @@ interface Trabajo {
 }
 
 /**
- * A print service for tests. Each job is recorded with its layout callback, which the test may
- * call as the system would (`maquetar`); `fallar` makes the next jobs fail to start, and
- * `demora` holds every job until it resolves.
+ * A print service for screen tests that only need jobs to start. Each job is recorded with its
+ * layout callback, which the test may call as the system would (`maquetar`); `fallar` makes the
+ * next jobs fail to start, and `demora` holds every job until it resolves. Jobs that end later,
+ * and a layout per dialog request, are the app print module's: see `moduloImpresion.ts`.
  */
 export const impresionFalsa = {
   trabajos: [] as Trabajo[],
