@@ -31,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECORD_AUDIO',
     ],
   },
-  web: { favicon: './assets/favicon.png' },
+  web: { favicon: './assets/favicon.png', lang: 'es' },
   plugins: [
     // The start screen's background, so the launcher hands over to it without a flash; the
     // start screen hides the splash once it has drawn.

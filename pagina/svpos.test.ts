@@ -57,10 +57,28 @@ describe('requests to the app', () => {
   });
 
   it.each([
-    ['a width the printers do not have', () => imprimirRecibo('<p>x</p>', 57 as 58)],
-    ['a receipt that is not text', () => imprimirRecibo({} as string, 58)],
-  ])('refuses %s before posting anything', (_caso, pedir) => {
-    expect(pedir).toThrow();
+    ['a width the printers do not have', () => imprimirRecibo('<p>x</p>', 57)],
+    ['a width that is no number', () => imprimirRecibo('<p>x</p>', Number('ochenta'))],
+    ['a width given as text', () => imprimirRecibo('<p>x</p>', '58' as unknown as number)],
+  ])('refuses %s with a Spanish message, before posting anything', (_caso, pedir) => {
+    expect(pedir).toThrow(/^El ancho del papel debe ser 58 u 80 mm/);
+    expect(pedir).toThrow(Error);
+    expect(enviados).toEqual([]);
+  });
+
+  it('refuses a receipt that is not text before posting anything', () => {
+    expect(() => imprimirRecibo({} as string, 58)).toThrow('El recibo debe ser un texto HTML.');
+    expect(enviados).toEqual([]);
+  });
+
+  it("takes a <select>'s value as a number", () => {
+    const valor: string = '58';
+    expect(imprimirRecibo('<p>x</p>', Number(valor))).toBe(true);
+    expect(leerMensaje(enviados[0])).toMatchObject({ ancho: '58' });
+  });
+
+  it('sends nothing for an empty receipt and says so', () => {
+    expect(imprimirRecibo('', 58)).toBe(false);
     expect(enviados).toEqual([]);
   });
 });
@@ -82,6 +100,17 @@ describe('codes from the app', () => {
       expect([a, b]).toEqual([[codigo], [codigo]]);
     },
   );
+
+  it('keeps the svPosCodigo the page already had, and calls it first', () => {
+    const orden: string[] = [];
+    g.svPosCodigo = function (this: unknown, c: string) {
+      orden.push(`propio ${c} ${this === g}`);
+    };
+    alRecibirCodigo((c) => orden.push(`oyente ${c}`));
+    alRecibirCodigo((c) => orden.push(`otro ${c}`));
+    responder('42');
+    expect(orden).toEqual(['propio 42 true', 'oyente 42', 'otro 42']);
+  });
 
   it('stops calling a listener once removed, and a failing listener does not stop the others', () => {
     jest.useFakeTimers();

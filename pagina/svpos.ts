@@ -8,6 +8,12 @@
  * scripts: ask `dentroDeLaApp()` when you need the answer, not once at load.
  */
 
+/**
+ * The version of the app's page protocol that this helper speaks: the messages on `SVPOSApp`
+ * and the `svPosCodigo` call. The package's major version is this number.
+ */
+export const PROTOCOLO = 1;
+
 /** Paper widths of the receipt printers, in millimetres. */
 export type AnchoPapel = 58 | 80;
 
@@ -40,13 +46,18 @@ export function dentroDeLaApp(): boolean {
 }
 
 /**
- * Asks the app to print `html` (a whole HTML document) on a roll `ancho` millimetres wide. The
- * app answers nothing: a failure is shown to the user by the app itself. Returns false outside
- * the app; an empty document prints nothing.
+ * Asks the app to print `html` (a whole HTML document) on a roll `ancho` millimetres wide: 58 or
+ * 80, given as any number (a `<select>`'s `Number(value)` will do); any other width throws. The
+ * app answers nothing: a failure is shown to the user by the app itself. Returns whether the
+ * request went to the app: false outside the app, and false for an empty document, which the app
+ * would not print.
  */
-export function imprimirRecibo(html: string, ancho: AnchoPapel = 80): boolean {
+export function imprimirRecibo(html: string, ancho: number = 80): boolean {
   if (typeof html !== 'string') throw new TypeError('El recibo debe ser un texto HTML.');
-  if (ancho !== 58 && ancho !== 80) throw new RangeError('El ancho del papel es 58 u 80.');
+  if (ancho !== 58 && ancho !== 80) {
+    throw new RangeError(`El ancho del papel debe ser 58 u 80 mm, no ${String(ancho)}.`);
+  }
+  if (html === '') return false;
   return enviar({ tipo: 'imprimir', html, ancho });
 }
 
@@ -60,11 +71,14 @@ export function escanear(): boolean {
 }
 
 const oyentes = new Set<(codigo: string) => void>();
+/** A `svPosCodigo` that the page had before this helper's: it keeps getting every code. */
+let anterior: ((codigo: string) => void) | null = null;
 
 function recibir(codigo: string): void {
-  for (const oyente of [...oyentes]) {
+  const todos = anterior ? [anterior, ...oyentes] : [...oyentes];
+  for (const oyente of todos) {
     try {
-      oyente(codigo);
+      oyente.call(global, codigo);
     } catch (error) {
       // One failing listener must not keep the code from the others.
       setTimeout(() => {
@@ -76,10 +90,13 @@ function recibir(codigo: string): void {
 
 /**
  * Calls `oyente` with every scanned code (trimmed, never empty). Installs `window.svPosCodigo`,
- * which the app calls; returns the function that removes the listener.
+ * which the app calls, keeping a `svPosCodigo` the page had set itself (it is called first);
+ * returns the function that removes the listener.
  */
 export function alRecibirCodigo(oyente: (codigo: string) => void): () => void {
   oyentes.add(oyente);
+  const actual = global.svPosCodigo;
+  if (typeof actual === 'function' && actual !== recibir) anterior = actual;
   global.svPosCodigo = recibir;
   return () => {
     oyentes.delete(oyente);

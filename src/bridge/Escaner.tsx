@@ -8,6 +8,7 @@ import { paleta } from '../comun/paleta';
 import { entregarResultado } from '../comun/resultados';
 import type { Rutas } from '../comun/rutas';
 import { fuenteIcono } from '../graphics/iconosPaper';
+import { useCierreConAtras } from '../platform/atras';
 import { hayCamara, pedirPermisoCamara, VistaCamara, type FalloCamara } from '../platform/camara';
 import { vibrarLectura } from '../platform/vibracion';
 import { primerCodigo } from './codigo';
@@ -44,6 +45,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
   const enMarcha = useRef(false);
   // A scanner pushed above this one takes the camera; this one starts it again when back on top.
   const enfocada = useIsFocused();
+  useCierreConAtras(enfocada, () => navigation.goBack());
 
   useEffect(() => () => entregarResultado(idResultado, null), [idResultado]);
 

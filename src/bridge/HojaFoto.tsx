@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
 import { Icono, type NombreIcono } from '../graphics/Icono';
+import { useCierreConAtras } from '../platform/atras';
 import type { FuenteFoto } from '../platform/fotos';
 
 interface Props {
@@ -20,6 +21,7 @@ const FILAS: { fuente: FuenteFoto; icono: NombreIcono; texto: string }[] = [
 /** The "Agregar foto" bottom sheet: camera or gallery. */
 export function HojaFoto({ visible, alCerrar }: Props) {
   const { left, right } = useSafeAreaInsets();
+  useCierreConAtras(visible, () => alCerrar(null), { escape: true });
   return (
     <Portal>
       <Modal

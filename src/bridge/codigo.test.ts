@@ -1,15 +1,33 @@
 import { primerCodigo, recortar } from './codigo';
 
-const BLANCOS = [
-  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0x85, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004,
-  0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
-];
+// Built from the engine's Unicode tables, not from the code under test: every code unit with the
+// White_Space property, plus the byte-order mark, which some scanners put ahead of the code.
+const ESPACIO_UNICODE = /^\p{White_Space}$/u;
+const UNIDADES = Array.from({ length: 0x10000 }, (_, c) => c);
+const BLANCOS = UNIDADES.filter(
+  (c) => c === 0xfeff || ESPACIO_UNICODE.test(String.fromCharCode(c)),
+);
 const hex = (c: number) => `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
 
 describe('recortar', () => {
   it.each(BLANCOS.map((c) => [hex(c), c]))('removes %s at both ends', (_n, c) => {
     const b = String.fromCharCode(c);
     expect(recortar(`${b}${b}12${b}34${b}`)).toBe(`12${b}34`);
+  });
+
+  it('trims exactly the white space of the Unicode tables and the byte-order mark', () => {
+    // The whole range at once: a missing or an extra code unit shows up by name.
+    const recortadas = UNIDADES.filter((c) => {
+      const b = String.fromCharCode(c);
+      return recortar(`${b}x${b}`) === 'x';
+    });
+    expect(recortadas.map(hex)).toEqual(BLANCOS.map(hex));
+    // Unicode's PropList.txt names 25 White_Space code points, all in the basic plane.
+    expect(BLANCOS).toHaveLength(26);
+  });
+
+  it('keeps characters outside the basic plane, whose halves are no white space', () => {
+    expect(recortar('\u{1F600}7501\u{10FFFF}')).toBe('\u{1F600}7501\u{10FFFF}');
   });
 
   // Look like blanks, or are trimmed by other definitions, but are not in the set.

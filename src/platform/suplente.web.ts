@@ -32,10 +32,22 @@ export function guionSuplente(
     return t;
   })();
   var padre = window.parent;
+  // A post to a parent at another origin than the one named prints an error in the console,
+  // once per message and origin: name only the parent's own origin where the browser tells it
+  // (Chromium and Safari list it in ancestorOrigins; the first document's referrer is the
+  // parent's address). Only a parent at one of these origins receives anything.
+  var DESTINOS = (function () {
+    var candidatos = [];
+    var ancestros = location.ancestorOrigins;
+    if (ancestros && ancestros.length) candidatos.push(ancestros[0]);
+    try { if (document.referrer) candidatos.push(new URL(document.referrer).origin); } catch (e) {}
+    for (var i = 0; i < candidatos.length; i++) {
+      if (ORIGENES.indexOf(candidatos[i]) >= 0) return [candidatos[i]];
+    }
+    return ORIGENES;
+  })();
   function avisar(m) {
-    // Only a parent at one of these origins receives anything: a page that frames us elsewhere
-    // gets nothing.
-    ORIGENES.forEach(function (o) { try { padre.postMessage(m, o); } catch (e) {} });
+    DESTINOS.forEach(function (o) { try { padre.postMessage(m, o); } catch (e) {} });
   }
   Object.defineProperty(window, 'ReactNativeWebView', {
     value: Object.freeze({ postMessage: function (t) { avisar({ svMarco: 'puente', texto: String(t) }); } })

@@ -17,9 +17,15 @@ export type {
 // A page that has not announced itself by then is taken as failed: a server that accepts the
 // connection and never answers would otherwise keep the bar running for minutes.
 const ESPERA_MAXIMA_MS = 15000;
+// A frame whose server is down fails within a few milliseconds, where the phone's web view takes
+// a network round trip: reported at once, a retry would hide the no-connection panel for one
+// frame and bring it back, and "Reintentar" would look dead. The progress bar shows meanwhile.
+export const FALLO_MINIMO_MS = 700;
 
 interface Enlace {
   cargarUrl(uri: string): void;
+  /** Loads `uri` in place of the frame's current entry, as a reload does. */
+  recargarUrl(uri: string): void;
   enviar(orden: OrdenApp): boolean;
 }
 
@@ -75,9 +81,10 @@ class ControladorMarco implements ControladorWeb {
 
   recargar(): void {
     this.recargaPedida = true;
-    // A failed page has no stand-in to reload it: load its address again instead.
+    // A failed page has no stand-in to reload it: load its address again in place of the
+    // failed entry. Setting the frame's address again would add an entry to the tab's history.
     if (!this.marco?.enviar({ svApp: 'recargar' }) && this.destino) {
-      this.marco?.cargarUrl(this.destino);
+      this.marco?.recargarUrl(this.destino);
     }
   }
 }
@@ -93,7 +100,11 @@ export function VistaWeb(props: PropsVistaWeb) {
   useEffect(() => {
     if (primera) return;
     // Until the first load request the frame is not drawn; that request becomes its address.
-    return controlador.vincular({ cargarUrl: (uri) => setPrimera(uri), enviar: () => false });
+    return controlador.vincular({
+      cargarUrl: (uri) => setPrimera(uri),
+      recargarUrl: (uri) => setPrimera(uri),
+      enviar: () => false,
+    });
   }, [controlador, primera]);
 
   if (!primera) return <View style={estilos.vista} />;
@@ -126,17 +137,33 @@ function MarcoPagina({
     // An about:, data: or blob: document carries no stand-in and cannot announce itself.
     let local: string | null = null;
     let temporizador: ReturnType<typeof setTimeout> | null = null;
+    let inicio = 0;
+    let falloPendiente: ReturnType<typeof setTimeout> | null = null;
     const p = () => propsRef.current;
+    const olvidarFallo = () => {
+      if (falloPendiente) clearTimeout(falloPendiente);
+      falloPendiente = null;
+    };
 
     const fallo = (descripcion: string) => {
       origenPagina = null;
       iniciada = false;
       // The failed address is an entry of the frame's history all the same.
       if (controlador.destino) controlador.anunciar(controlador.destino);
-      p().alErrorPagina(descripcion);
-      p().alTerminarPagina(controlador.destino ?? '');
+      const url = controlador.destino ?? '';
+      const avisar = () => {
+        falloPendiente = null;
+        p().alErrorPagina(descripcion);
+        p().alTerminarPagina(url);
+      };
+      olvidarFallo();
+      const resta = inicio + FALLO_MINIMO_MS - Date.now();
+      if (resta > 0) falloPendiente = setTimeout(avisar, resta);
+      else avisar();
     };
     const empezar = (url: string) => {
+      olvidarFallo();
+      inicio = Date.now();
       anunciada = false;
       local = /^(about|data|blob):/i.test(url) ? url : null;
       if (!iniciada) p().alIniciarPagina(url);
@@ -149,13 +176,17 @@ function MarcoPagina({
       }, ESPERA_MAXIMA_MS);
     };
 
+    const cargarUrl = (uri: string, reemplazar: boolean) => {
+      origenPagina = null;
+      controlador.irA(uri);
+      empezar(uri);
+      // A parent may replace the address of its frame's document whatever its origin.
+      if (reemplazar && el.contentWindow) el.contentWindow.location.replace(uri);
+      else el.setAttribute('src', uri);
+    };
     const desvincular = controlador.vincular({
-      cargarUrl(uri) {
-        origenPagina = null;
-        controlador.irA(uri);
-        empezar(uri);
-        el.setAttribute('src', uri);
-      },
+      cargarUrl: (uri) => cargarUrl(uri, false),
+      recargarUrl: (uri) => cargarUrl(uri, true),
       enviar(orden) {
         if (!origenPagina || !el.contentWindow) return false;
         el.contentWindow.postMessage(orden, origenPagina);
@@ -178,6 +209,7 @@ function MarcoPagina({
       if (!origenDelServicio(e.origin, base)) return;
       switch (aviso.svMarco) {
         case 'inicio':
+          olvidarFallo();
           origenPagina = e.origin;
           clave = aviso.clave ?? '';
           anunciada = true;
@@ -226,6 +258,7 @@ function MarcoPagina({
       window.removeEventListener('message', alMensaje);
       el.removeEventListener('load', alCargar);
       if (temporizador) clearTimeout(temporizador);
+      olvidarFallo();
       desvincular();
     };
   }, [controlador, primera]);

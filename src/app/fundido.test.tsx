@@ -1,5 +1,18 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { preferenciasFalsas } from '../platform/fakes/preferencias';
+import { webFalsa } from '../platform/fakes/webview';
 import { easeOut, easeOutBack, easeOutCubic } from '../comun/curvas';
 import { fundido, opacidadFundido } from './fundido';
+import { PosApp } from './PosApp';
+
+jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
+jest.mock('../platform/preferencias', () => require('../platform/fakes/preferencias'));
+jest.mock('../platform/barras', () => require('../platform/fakes/barras'));
+jest.mock('../platform/splash', () => require('../platform/fakes/splash'));
+jest.mock('../platform/movimiento', () => require('../platform/fakes/movimiento'));
+jest.mock('../platform/paginas', () => require('../platform/fakes/paginas'));
 
 describe('easing curves', () => {
   it.each([
@@ -42,6 +55,40 @@ describe('easing curves', () => {
 });
 
 describe('fundido', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  // What the stack itself hands to Animated when the start screen gives way to the POS: the
+  // timing the card really runs, not the options object as written.
+  it('runs the POS screen in over 450 ms along ease-out-cubic when the start screen leaves', async () => {
+    jest.useFakeTimers();
+    webFalsa.reiniciar();
+    preferenciasFalsas.reiniciar();
+    preferenciasFalsas.datos.set('bienvenida_vista', true);
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<PosApp />);
+    await act(async () => {});
+    timing.mockClear();
+    fireEvent.press(screen.getByLabelText('Sorvelia Caja. Cargando. Toca para continuar.'));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(webFalsa.controlador.cargas.map((c) => c.uri)).toEqual(['https://sorvelia.com/pos/']);
+    const entradas = timing.mock.calls
+      .map(([, config]) => config)
+      .filter((c) => c.duration === 450);
+    // The card starts its opening again once it has measured itself: each run is the same.
+    expect(entradas.length).toBeGreaterThan(0);
+    for (const { easing } of entradas) {
+      // The card's progress follows the eased value: 0.875 opaque half-way in, 225 ms.
+      expect(easing?.(0.5)).toBeCloseTo(0.875, 2);
+      expect(easing?.(0.5)).toBeCloseTo(opacidadFundido(225), 6);
+      for (let i = 0; i <= 20; i++) expect(easing?.(i / 20)).toBe(easeOutCubic(i / 20));
+    }
+  });
+
   it('is about 0.875 opaque half-way in and fully opaque at 450 ms', () => {
     expect(opacidadFundido(225)).toBeCloseTo(0.875, 2);
     expect(opacidadFundido(450)).toBe(1);
