@@ -21,6 +21,8 @@ export { direccionDelPedido };
 export interface OpcionesDemo {
   /** 0 (the default) takes a free port. */
   puerto?: number;
+  /** The service's own host (default "localhost"; the network address for a phone). */
+  hostServicio?: string;
   /** When `puerto` is taken, listen on the next free port after it instead of failing. */
   siguienteLibre?: boolean;
   host?: string;
@@ -282,6 +284,7 @@ function reenviarPagina(
 /** Starts the demo service; resolves once it listens. */
 export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
   const origenesApp = opciones.origenesApp ?? ORIGENES_APP_PREDETERMINADOS;
+  const hostServicio = (opciones.hostServicio ?? 'localhost').toLowerCase();
   // The stand-in for the web view's injection, then the same script the web view injects.
   const inyeccion =
     `<script>${guionSuplente(origenesApp)}</script>\n` +
@@ -313,7 +316,7 @@ export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
     const puerto = url.port ? `:${url.port}` : '';
     res.setHeader('content-security-policy', cabeceraMarcos);
 
-    if (hostname !== 'localhost' && !hostname.endsWith('.localhost')) {
+    if (hostname !== hostServicio && !hostname.endsWith(`.${hostServicio}`)) {
       responder(res, 200, 'text/html; charset=utf-8', paginaOtroSitio());
       return;
     }
@@ -325,8 +328,8 @@ export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
       host: url.host,
       hostname,
       puerto,
-      hostServicio: 'localhost',
-      subdominio: hostname === 'localhost' ? null : hostname.slice(0, -'.localhost'.length),
+      hostServicio,
+      subdominio: hostname === hostServicio ? null : hostname.slice(0, -hostServicio.length - 1),
       inyeccion,
     };
     const ruta = url.pathname;

@@ -133,6 +133,20 @@ describe('malformed requests get a 400 and the server goes on', () => {
   });
 });
 
+describe('the demo service for a phone', () => {
+  it('shows the shop on its network address, and other hosts as another site', async () => {
+    const d = await iniciarDemo({ hostServicio: '192.168.1.5' });
+    try {
+      const tienda = await obtener(d.puerto, '/pos/', { host: `192.168.1.5:${d.puerto}` });
+      assert.match(tienda.cuerpo, /<h2>Productos<\/h2>/);
+      const otro = await obtener(d.puerto, '/pos/', { host: `localhost:${d.puerto}` });
+      assert.match(otro.cuerpo, /Otro sitio/);
+    } finally {
+      await d.detener();
+    }
+  });
+});
+
 describe("the app's address while the first bundle builds", () => {
   it('shows the preparing page to page loads, then the app, and tells when it is ready', async () => {
     let soltar = () => {};

@@ -91,6 +91,7 @@ try {
     puerto: puertoDemo,
     siguienteLibre: true,
     host,
+    hostServicio,
     origenesApp,
     retrasoMs: pagina ? 0 : 400,
     pagina: pagina?.href,
