@@ -11,11 +11,6 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { base: 'https://sorvelia.com' } } },
 }));
-// The app loads the icon font while the start screen plays (src/start/iconos.ts), so every screen
-// after it finds the font in place; without this, each icon set loads it again and re-renders
-// after the test has moved on.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The preset's requestAnimationFrame is a bare timer, so the stack's card transitions (two frames
 // after a screen mounts, then one per animation step, then the open/close callback) update React
 // outside any act() whenever a test has moved on. A real frame is committed as one unit: so is
