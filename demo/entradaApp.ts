@@ -28,6 +28,7 @@ export const PAGINA_PREPARANDO = `<!doctype html>
 <html lang="es"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta http-equiv="refresh" content="1">
+<link rel="icon" href="data:,">
 <title>Preparando la app · Sorvelia Caja</title>
 <style>
 html,body{height:100%;margin:0}
@@ -83,12 +84,9 @@ export async function iniciarEntradaApp(opciones: OpcionesEntrada): Promise<Entr
       return;
     }
     if (!lista && esCargaDePagina(req)) {
+      // A 200: any error status would be a console error in the browser on every refresh.
       res
-        .writeHead(503, {
-          'content-type': 'text/html; charset=utf-8',
-          'cache-control': 'no-store',
-          'retry-after': '1',
-        })
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' })
         .end(PAGINA_PREPARANDO);
       return;
     }

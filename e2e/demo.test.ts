@@ -172,7 +172,7 @@ describe("the app's address while the first bundle builds", () => {
     try {
       const html = { accept: 'text/html,application/xhtml+xml' };
       const antes = await obtener(e.puerto, '/', html);
-      assert.equal(antes.estado, 503);
+      assert.equal(antes.estado, 200);
       assert.equal(antes.cuerpo, PAGINA_PREPARANDO);
       assert.match(antes.cuerpo, /lang="es"[\s\S]*http-equiv="refresh"[\s\S]*Preparando la app…/);
       // Anything but a page load goes through at once.

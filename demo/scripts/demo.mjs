@@ -141,7 +141,9 @@ function grupoVivo() {
   }
 }
 
+let grupoTerminado = false;
 function senalAlGrupo(senal) {
+  if (grupoTerminado) return;
   try {
     process.kill(-expo.pid, senal);
   } catch {
@@ -156,10 +158,16 @@ async function cerrar(codigo) {
   senalAlGrupo('SIGTERM');
   for (let i = 0; i < 50 && grupoVivo(); i++) await new Promise((r) => setTimeout(r, 100));
   if (grupoVivo()) senalAlGrupo('SIGKILL');
+  // Its id may be reused by another program's group from here on.
+  grupoTerminado = true;
   await Promise.all([demo.detener(), entrada.detener()]);
   process.exit(codigo);
 }
 for (const senal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(senal, () => void cerrar(0));
+expo.on('error', (error) => {
+  console.error(`No se pudo iniciar Expo: ${error.message}`);
+  void cerrar(1);
+});
 // Expo ends on its own when it fails or when Ctrl+C reaches it through the terminal.
 expo.on('exit', (codigo) => void cerrar(codigo ?? 0));
 // Whatever else ends this process must not leave the bundler holding its port.
