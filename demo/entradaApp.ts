@@ -24,10 +24,13 @@ export interface EntradaApp {
   detener(): Promise<void>;
 }
 
+/** Asked by the preparing page (rather than reloading itself, which would restart its bar). */
+const RUTA_LISTA = '/__sorvelia/lista';
+
 export const PAGINA_PREPARANDO = `<!doctype html>
 <html lang="es"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta http-equiv="refresh" content="1">
+<noscript><meta http-equiv="refresh" content="2"></noscript>
 <link rel="icon" href="data:,">
 <title>Preparando la app · Sorvelia Caja</title>
 <style>
@@ -41,7 +44,14 @@ animation:ir 1.2s ease-in-out infinite}
 @keyframes ir{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
 </style></head>
 <body><h1 id="preparando">Preparando la app…</h1><div class="barra"></div>
-<p>La primera vez tarda unos segundos. Esta página se abre sola cuando esté lista.</p></body></html>`;
+<p>La primera vez tarda unos segundos. Esta página se abre sola cuando esté lista.</p>
+<script>
+setInterval(function () {
+  fetch('${RUTA_LISTA}', { cache: 'no-store' })
+    .then(function (r) { return r.json(); })
+    .then(function (e) { if (e.lista) location.reload(); }, function () {});
+}, 700);
+</script></body></html>`;
 
 const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -81,6 +91,12 @@ export async function iniciarEntradaApp(opciones: OpcionesEntrada): Promise<Entr
   const servidor: Server = createServer((req, res) => {
     if (!direccionDelPedido(req)) {
       res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Pedido mal formado');
+      return;
+    }
+    if (req.url === RUTA_LISTA) {
+      res
+        .writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
+        .end(JSON.stringify({ lista }));
       return;
     }
     if (!lista && esCargaDePagina(req)) {

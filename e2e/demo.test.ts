@@ -174,7 +174,10 @@ describe("the app's address while the first bundle builds", () => {
       const antes = await obtener(e.puerto, '/', html);
       assert.equal(antes.estado, 200);
       assert.equal(antes.cuerpo, PAGINA_PREPARANDO);
-      assert.match(antes.cuerpo, /lang="es"[\s\S]*http-equiv="refresh"[\s\S]*Preparando la app…/);
+      assert.match(antes.cuerpo, /lang="es"[\s\S]*Preparando la app…/);
+      assert.deepEqual(JSON.parse((await obtener(e.puerto, '/__sorvelia/lista')).cuerpo), {
+        lista: false,
+      });
       // Anything but a page load goes through at once.
       assert.equal((await obtener(e.puerto, '/otra')).estado, 404);
       assert.deepEqual(avisos, []);
@@ -182,6 +185,9 @@ describe("the app's address while the first bundle builds", () => {
       soltar();
       for (let i = 0; i < 200 && !e.lista(); i++) await new Promise((r) => setTimeout(r, 10));
       assert.deepEqual(avisos, [true]);
+      assert.deepEqual(JSON.parse((await obtener(e.puerto, '/__sorvelia/lista')).cuerpo), {
+        lista: true,
+      });
       const despues = await obtener(e.puerto, '/', html);
       assert.equal(despues.estado, 200);
       assert.match(despues.cuerpo, /index\.ts\.bundle/);
