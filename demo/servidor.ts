@@ -239,6 +239,9 @@ function reenviarPagina(
     'accept-encoding': 'identity',
   };
   delete cabeceras['proxy-connection'];
+  // Pages come back whole, so that the scripts can go into every one (never a bodiless 304).
+  delete cabeceras['if-none-match'];
+  delete cabeceras['if-modified-since'];
   const pedido = requestHttp(destino, { method: req.method, headers: cabeceras }, (r) => {
     const salida: Record<string, string | string[] | number> = {};
     for (const [k, v] of Object.entries(r.headers)) if (v !== undefined) salida[k] = v;
@@ -248,11 +251,12 @@ function reenviarPagina(
     delete salida['content-security-policy-report-only'];
     salida['content-security-policy'] = cabeceraMarcos;
     const lugar = r.headers.location;
-    if (lugar) {
+    if (lugar && URL.canParse(lugar, destino)) {
       const l = new URL(lugar, destino);
       if (l.origin === destino.origin) salida.location = l.pathname + l.search + l.hash;
     }
-    if (!/^text\/html\b/i.test(r.headers['content-type'] ?? '')) {
+    const sinCuerpo = req.method === 'HEAD' || r.statusCode === 204 || r.statusCode === 304;
+    if (sinCuerpo || !/^text\/html\b/i.test(r.headers['content-type'] ?? '')) {
       res.writeHead(r.statusCode ?? 502, salida);
       r.pipe(res);
       return;

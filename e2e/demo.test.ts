@@ -133,6 +133,54 @@ describe('malformed requests get a 400 and the server goes on', () => {
   });
 });
 
+describe("a developer's page through the demo service", () => {
+  it('inserts the scripts after the charset, passes the rest as it is, keeps redirects home', async () => {
+    const pagina = createServer((req, res) => {
+      if (req.url === '/app/' && req.headers['if-none-match'] === '"1"') {
+        res.writeHead(304).end();
+      } else if (req.url === '/app/') {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', etag: '"1"' });
+        res.end(
+          '<!doctype html><html><head><meta charset="utf-8"><title>ñ</title></head><body>hola</body></html>',
+        );
+      } else if (req.url === '/app.js') {
+        res.writeHead(200, { 'content-type': 'text/javascript' }).end('/* <head> */');
+      } else if (req.url === '/salir') {
+        res.writeHead(302, { location: `http://127.0.0.1:${puertoPagina}/app/?fuera=1` }).end();
+      } else res.writeHead(404).end();
+    });
+    const puertoPagina = await escucharDesde(pagina, 0, '127.0.0.1');
+    const d = await iniciarDemo({ pagina: `http://127.0.0.1:${puertoPagina}/app/` });
+    const servicio = { host: `localhost:${d.puerto}` };
+    try {
+      const inicio = await obtener(d.puerto, '/pos/', servicio);
+      assert.equal(inicio.estado, 302);
+      // A revalidation still gets the whole page, with the scripts.
+      const html = await obtener(d.puerto, '/app/', { ...servicio, 'if-none-match': '"1"' });
+      assert.equal(html.estado, 200);
+      assert.match(html.cuerpo, /^<!doctype html><html><head><meta charset="utf-8"><script>/);
+      assert.match(html.cuerpo, /SVPOSApp[\s\S]*<\/script>\n?<title>ñ<\/title>/);
+      assert.equal((await obtener(d.puerto, '/app.js', servicio)).cuerpo, '/* <head> */');
+      const salir = await new Promise<string | undefined>((resolver, rechazar) => {
+        request({ host: '127.0.0.1', port: d.puerto, path: '/salir', headers: servicio }, (r) => {
+          resolver(r.headers.location);
+          r.resume();
+        })
+          .on('error', rechazar)
+          .end();
+      });
+      assert.equal(salir, '/app/?fuera=1');
+      await cerrar(pagina);
+      const caida = await obtener(d.puerto, '/app/', servicio);
+      assert.equal(caida.estado, 502);
+      assert.match(caida.cuerpo, /no responde/);
+    } finally {
+      await d.detener();
+      await cerrar(pagina);
+    }
+  });
+});
+
 describe('the demo service for a phone', () => {
   it('shows the shop on its network address, and other hosts as another site', async () => {
     const d = await iniciarDemo({ hostServicio: '192.168.1.5' });
