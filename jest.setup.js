@@ -11,10 +11,11 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { base: 'https://sorvelia.com' } } },
 }));
-// The preset's requestAnimationFrame is a bare timer, so the stack's card transitions (two frames
-// after a screen mounts, then one per animation step, then the open/close callback) update React
-// outside any act() whenever a test has moved on. A real frame is committed as one unit: so is
-// this one.
+// The preset's requestAnimationFrame is a bare timer (@react-native/jest-preset/jest/setup.js:57),
+// so the stack's card transitions update React outside any act() whenever a test has moved on:
+// two frames after a screen mounts (@react-navigation/stack 7.12.3, Card.tsx:451-452), the
+// closing flag (Card.tsx:230), one update per animation step, and the open/close callback that
+// sets StackView's state (Card.tsx:249-255). A real frame is committed as one unit: so is this one.
 const { act } = require('react');
 const marcoDelPreset = global.requestAnimationFrame;
 global.requestAnimationFrame = (alCuadro) =>
@@ -23,7 +24,8 @@ global.requestAnimationFrame = (alCuadro) =>
     else alCuadro(t);
   });
 
-// The same for the preset's native animation driver, which ends every animation on a timer.
+// The same for the preset's native animation driver, which ends every animation on a 16 ms timer
+// (@react-native/jest-preset/jest/mocks/NativeModules.js:96-98).
 const { NativeAnimatedModule } =
   require('react-native/Libraries/BatchedBridge/NativeModules').default;
 const empezarDelPreset = NativeAnimatedModule.startAnimatingNode.getMockImplementation();
