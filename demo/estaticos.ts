@@ -4,6 +4,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { direccionDelPedido } from './pedido';
+
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -36,7 +38,12 @@ function archivo(ruta: string): string | null {
 export function servirCarpeta(carpeta: string, puerto = 0, host = '127.0.0.1'): Promise<Estaticos> {
   const raiz = normalize(carpeta + sep);
   const servidor = createServer((req, res) => {
-    const ruta = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const url = direccionDelPedido(req);
+    if (!url) {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Pedido mal formado');
+      return;
+    }
+    const ruta = decodeURIComponent(url.pathname);
     const pedido = normalize(join(raiz, ruta));
     const encontrado =
       (pedido.startsWith(raiz) && archivo(pedido)) || archivo(join(raiz, 'index.html'));

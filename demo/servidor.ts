@@ -1,16 +1,29 @@
 // The demo POS service: a shop's pages as the app expects them on the service, on loopback.
 import { readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request as requestHttp,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { transformSync } from 'esbuild';
 
+import { direccionDelPedido } from './pedido';
+import { escucharDesde } from './puertos';
 import { guionSuplente } from '../src/platform/suplente.web';
+
+export { direccionDelPedido };
 
 export interface OpcionesDemo {
   /** 0 (the default) takes a free port. */
   puerto?: number;
+  /** The service's own host (default "localhost"; the network address for a phone). */
+  hostServicio?: string;
+  /** When `puerto` is taken, listen on the next free port after it instead of failing. */
+  siguienteLibre?: boolean;
   host?: string;
   /** Origins of the app's browser preview allowed to frame the pages and talk to them. */
   origenesApp?: string[];
@@ -18,6 +31,14 @@ export interface OpcionesDemo {
   retrasoMs?: number;
   /** Told of every request that is answered: its method, whole address and arrival (epoch ms). */
   alPedir?: (metodo: string, url: string, hora: number) => void;
+  /** Told of every request dropped while the service is down (`fallar(true)`), the same way. */
+  alDescartar?: (metodo: string, url: string, hora: number) => void;
+  /**
+   * A page server of the developer's own (e.g. `http://localhost:3000`): the service's host then
+   * shows its pages, with the same scripts inserted as in the demo's own pages. Its path, when
+   * not "/", is what "/pos/" opens.
+   */
+  pagina?: string;
 }
 
 export interface Demo {
@@ -172,47 +193,144 @@ function leerCuerpo(req: IncomingMessage): Promise<URLSearchParams> {
   });
 }
 
+/** Where the page scripts go in a page of the developer's: after its charset, else up front. */
+function conInyeccion(html: Buffer, inyeccion: string): Buffer {
+  // latin1 maps byte to character one to one, so offsets found here are byte offsets.
+  const texto = html.toString('latin1');
+  const cabeza = texto.slice(0, 4096);
+  let en = 0;
+  for (const patron of [
+    /<meta[^>]*charset[^>]*>/i,
+    /<head(?:\s[^>]*)?>/i,
+    /<html(?:\s[^>]*)?>/i,
+    /<!doctype[^>]*>/i,
+  ]) {
+    const m = patron.exec(cabeza);
+    if (m) {
+      en = m.index + m[0].length;
+      break;
+    }
+  }
+  return Buffer.concat([html.subarray(0, en), Buffer.from(inyeccion, 'utf8'), html.subarray(en)]);
+}
+
+/** Shows a page of the developer's server on the service's host, as the app would see it. */
+function reenviarPagina(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  pagina: URL,
+  inyeccion: string,
+  cabeceraMarcos: string,
+) {
+  const ruta =
+    url.pathname === '/pos/' && pagina.pathname !== '/' && pagina.pathname !== '/pos/'
+      ? null
+      : url.pathname + url.search;
+  if (ruta === null) {
+    res.writeHead(302, { location: pagina.pathname + pagina.search }).end();
+    return;
+  }
+  const destino = new URL(ruta, pagina.origin);
+  const cabeceras: Record<string, string | string[] | undefined> = {
+    ...req.headers,
+    host: destino.host,
+    'accept-encoding': 'identity',
+  };
+  delete cabeceras['proxy-connection'];
+  // Pages come back whole, so that the scripts can go into every one (never a bodiless 304).
+  delete cabeceras['if-none-match'];
+  delete cabeceras['if-modified-since'];
+  const pedido = requestHttp(destino, { method: req.method, headers: cabeceras }, (r) => {
+    const salida: Record<string, string | string[] | number> = {};
+    for (const [k, v] of Object.entries(r.headers)) if (v !== undefined) salida[k] = v;
+    // The preview frames the page, which the page's own framing rules would forbid; and on the
+    // phone the injected scripts are not subject to the page's script policy either.
+    delete salida['x-frame-options'];
+    delete salida['content-security-policy-report-only'];
+    salida['content-security-policy'] = cabeceraMarcos;
+    const lugar = r.headers.location;
+    if (lugar && URL.canParse(lugar, destino)) {
+      const l = new URL(lugar, destino);
+      if (l.origin === destino.origin) salida.location = l.pathname + l.search + l.hash;
+    }
+    const sinCuerpo = req.method === 'HEAD' || r.statusCode === 204 || r.statusCode === 304;
+    if (sinCuerpo || !/^text\/html\b/i.test(r.headers['content-type'] ?? '')) {
+      res.writeHead(r.statusCode ?? 502, salida);
+      r.pipe(res);
+      return;
+    }
+    const partes: Buffer[] = [];
+    r.on('data', (d: Buffer) => partes.push(d));
+    r.on('end', () => {
+      const cuerpo = conInyeccion(Buffer.concat(partes), inyeccion);
+      delete salida['transfer-encoding'];
+      salida['content-length'] = cuerpo.length;
+      res.writeHead(r.statusCode ?? 502, salida);
+      res.end(cuerpo);
+    });
+    r.on('error', () => res.destroy());
+  });
+  pedido.on('error', () => {
+    if (res.headersSent) res.destroy();
+    else
+      responder(
+        res,
+        502,
+        'text/plain; charset=utf-8',
+        `La página de ${pagina.origin} no responde: ¿está en marcha su servidor?`,
+      );
+  });
+  req.pipe(pedido);
+}
+
 /** Starts the demo service; resolves once it listens. */
 export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
   const origenesApp = opciones.origenesApp ?? ORIGENES_APP_PREDETERMINADOS;
+  const hostServicio = (opciones.hostServicio ?? 'localhost').toLowerCase();
   // The stand-in for the web view's injection; it carries the same script the web view injects.
   const inyeccion = `<script>${guionSuplente(origenesApp).replace(/<\/script/gi, '<\\/script')}</script>\n`;
   const cabeceraMarcos = `frame-ancestors 'self' ${origenesApp.join(' ')}`;
   let fallando = false;
 
   const servidor = createServer((req, res) => {
+    // Through a proxy the request line carries the whole address.
+    const url = direccionDelPedido(req);
     if (fallando) {
+      if (url) opciones.alDescartar?.(req.method ?? 'GET', url.href, Date.now());
       req.socket.destroy();
       return;
     }
-    if (opciones.alPedir) {
-      const absoluta = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
-      opciones.alPedir(req.method ?? 'GET', absoluta.href, Date.now());
+    if (!url) {
+      responder(res, 400, 'text/plain; charset=utf-8', 'Pedido mal formado');
+      return;
     }
-    atender(req, res).catch(() => {
+    opciones.alPedir?.(req.method ?? 'GET', url.href, Date.now());
+    atender(req, res, url).catch(() => {
       if (!res.headersSent) responder(res, 500, 'text/plain; charset=utf-8', 'Error del servidor');
       else res.destroy();
     });
   });
 
-  async function atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const cabeceraHost = req.headers.host ?? 'localhost';
-    // Through a proxy the request line carries the whole address.
-    const url = new URL(req.url ?? '/', `http://${cabeceraHost}`);
+  async function atender(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const hostname = url.hostname.toLowerCase();
     const puerto = url.port ? `:${url.port}` : '';
     res.setHeader('content-security-policy', cabeceraMarcos);
 
-    if (hostname !== 'localhost' && !hostname.endsWith('.localhost')) {
+    if (hostname !== hostServicio && !hostname.endsWith(`.${hostServicio}`)) {
       responder(res, 200, 'text/html; charset=utf-8', paginaOtroSitio());
+      return;
+    }
+    if (opciones.pagina) {
+      reenviarPagina(req, res, url, new URL(opciones.pagina), inyeccion, cabeceraMarcos);
       return;
     }
     const c: Contexto = {
       host: url.host,
       hostname,
       puerto,
-      hostServicio: 'localhost',
-      subdominio: hostname === 'localhost' ? null : hostname.slice(0, -'.localhost'.length),
+      hostServicio,
+      subdominio: hostname === hostServicio ? null : hostname.slice(0, -hostServicio.length - 1),
       inyeccion,
     };
     const ruta = url.pathname;
@@ -281,26 +399,29 @@ export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
     }
   }
 
-  return new Promise((resolver, rechazar) => {
-    servidor.once('error', rechazar);
-    servidor.listen(opciones.puerto ?? 0, opciones.host ?? '127.0.0.1', () => {
-      const { port } = servidor.address() as AddressInfo;
-      resolver({
-        origen: `http://localhost:${port}`,
-        puerto: port,
-        fallar(si) {
-          fallando = si;
-          // Kept-alive connections would otherwise go on answering.
-          if (si) servidor.closeIdleConnections();
-        },
-        detener: () =>
-          new Promise<void>((listo) => {
-            servidor.close(() => listo());
-            servidor.closeAllConnections();
-          }),
+  const host = opciones.host ?? '127.0.0.1';
+  const escuchando = opciones.siguienteLibre
+    ? escucharDesde(servidor, opciones.puerto ?? 0, host)
+    : new Promise<number>((resolver, rechazar) => {
+        servidor.once('error', rechazar);
+        servidor.listen(opciones.puerto ?? 0, host, () =>
+          resolver((servidor.address() as AddressInfo).port),
+        );
       });
-    });
-  });
+  return escuchando.then((port) => ({
+    origen: `http://localhost:${port}`,
+    puerto: port,
+    fallar(si) {
+      fallando = si;
+      // Kept-alive connections would otherwise go on answering.
+      if (si) servidor.closeIdleConnections();
+    },
+    detener: () =>
+      new Promise<void>((listo) => {
+        servidor.close(() => listo());
+        servidor.closeAllConnections();
+      }),
+  }));
 }
 
 // `npx tsx demo/servidor.ts [port]`: the service alone, for the page's own developers.

@@ -67,6 +67,10 @@ export interface OpcionesSesion {
   bienvenidaVista?: boolean;
   retrasoMs?: number;
   alPedir?: (metodo: string, url: string, hora: number) => void;
+  /** Told of each request the service drops while it is down (`demo.fallar(true)`). */
+  alDescartar?: (metodo: string, url: string, hora: number) => void;
+  /** A page server of the test's own, shown on the service's host (`npm run demo -- --pagina`). */
+  pagina?: string;
   /** More Chromium flags. */
   argumentos?: string[];
   /** Runs in the preview's document before its own scripts (never in the service's pages). */
@@ -80,6 +84,8 @@ export async function abrirSesion(opciones: OpcionesSesion = {}): Promise<Sesion
     origenesApp: [app.origen],
     retrasoMs: opciones.retrasoMs,
     alPedir: opciones.alPedir,
+    alDescartar: opciones.alDescartar,
+    pagina: opciones.pagina,
   });
   let navegador: Browser | null = null;
   try {

@@ -12,6 +12,14 @@ async function abrirPos(retrasoMs?: number) {
   return s.marco((url) => url === POS);
 }
 
+async function esperar(condicion: () => boolean, que: string, ms = 15_000) {
+  const limite = Date.now() + ms;
+  while (!condicion()) {
+    if (Date.now() > limite) throw new Error(`No llegó ${que} en ${ms} ms.`);
+    await s.page.waitForTimeout(50);
+  }
+}
+
 const barra = () => s.page.locator('[data-testid="barra-progreso"]');
 const panel = () => s.page.getByText('Sin conexión con Sorvelia');
 
@@ -94,8 +102,16 @@ describe('the POS page in the preview', { timeout: 90_000 }, () => {
 });
 
 describe('when the service is down', { timeout: 90_000 }, () => {
+  /** Requests for "/pos/" that reached the service while it was down. */
+  let perdidos = 0;
   beforeEach(async () => {
-    s = await abrirSesion({ bienvenidaVista: true });
+    perdidos = 0;
+    s = await abrirSesion({
+      bienvenidaVista: true,
+      alDescartar: (_m, url) => {
+        if (url === POS) perdidos++;
+      },
+    });
   });
   afterEach(async () => {
     await s?.cerrar();
@@ -107,10 +123,15 @@ describe('when the service is down', { timeout: 90_000 }, () => {
     await panel().waitFor();
     await s.captura('sin-conexion');
 
-    // Still down: the panel goes at once and comes back when the reload fails again.
+    // Still down: the retry asks the service again, and the panel is there once that has failed.
+    // (The panel's moment away while the reload runs is too short to be caught reliably.)
+    const antes = perdidos;
+    assert.ok(antes > 0);
     await s.page.getByText('Reintentar').click();
-    await panel().waitFor({ state: 'detached', timeout: 1000 });
+    await esperar(() => perdidos > antes, 'un nuevo pedido de /pos/ tras «Reintentar»');
     await panel().waitFor();
+    await s.page.waitForTimeout(300);
+    assert.equal(await panel().count(), 1);
 
     s.demo.fallar(false);
     await s.page.getByText('Reintentar').click();

@@ -1,5 +1,6 @@
 // `npm run demo`: the demo POS service and the app's browser preview against it.
 // `npm run demo -- --telefono`: the same, reachable from a phone with Expo Go on this network.
+// `npm run demo -- --pagina http://localhost:3000`: a page of your own in the preview instead.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,10 +12,40 @@ import { tsImport } from 'tsx/esm/api';
 const require = createRequire(import.meta.url);
 const { revisarBase } = require('../../config/base.js');
 const { iniciarDemo } = await tsImport('../servidor.ts', import.meta.url);
+const { iniciarEntradaApp } = await tsImport('../entradaApp.ts', import.meta.url);
+const { puertoDeEntorno, puertoLibre } = await tsImport('../puertos.ts', import.meta.url);
 
-const telefono = process.argv.includes('--telefono');
-const puertoDemo = Number(process.env.PUERTO_DEMO ?? 8090);
-const PUERTO_APP = 8081;
+function fallar(mensaje) {
+  console.error(mensaje);
+  process.exit(1);
+}
+
+const argumentos = process.argv.slice(2);
+const telefono = argumentos.includes('--telefono');
+let pagina = null;
+const enPagina = argumentos.indexOf('--pagina');
+if (enPagina >= 0) {
+  const texto = argumentos[enPagina + 1] ?? '';
+  try {
+    pagina = new URL(texto);
+  } catch {
+    pagina = null;
+  }
+  if (!pagina || pagina.protocol !== 'http:') {
+    fallar(
+      `--pagina necesita la dirección http de tu página, p. ej. http://localhost:3000 (dado: «${texto}»).`,
+    );
+  }
+}
+
+let puertoDemo;
+let puertoApp;
+try {
+  puertoDemo = puertoDeEntorno('PUERTO_DEMO', process.env.PUERTO_DEMO, 8090);
+  puertoApp = puertoDeEntorno('PUERTO_APP', process.env.PUERTO_APP, 8081);
+} catch (error) {
+  fallar(error.message);
+}
 
 function ipDeRed() {
   for (const lista of Object.values(networkInterfaces())) {
@@ -24,40 +55,64 @@ function ipDeRed() {
 }
 
 const ip = telefono ? ipDeRed() : null;
-if (telefono && !ip) {
-  console.error('No se encontró una red local: conecta este equipo a la red del teléfono.');
-  process.exit(1);
-}
+if (telefono && !ip)
+  fallar('No se encontró una red local: conecta este equipo a la red del teléfono.');
+const host = telefono ? '0.0.0.0' : '127.0.0.1';
 const hostServicio = ip ?? 'localhost';
-const origenesApp = [`http://localhost:${PUERTO_APP}`, `http://127.0.0.1:${PUERTO_APP}`];
-if (ip) origenesApp.push(`http://${ip}:${PUERTO_APP}`);
 
-const puerto = puertoDemo;
-const base = `http://${hostServicio}:${puerto}`;
-if ('error' in revisarBase(base)) {
-  console.error(`El origen ${base} no sirve como servicio de la app.`);
-  process.exit(1);
+// Every port is known before the service starts, because the service names the origins that may
+// frame its pages: the app's address, and the bundler's own for whoever opens that one.
+const puertoMetro = await puertoLibre();
+let entrada;
+try {
+  entrada = await iniciarEntradaApp({
+    desde: puertoApp,
+    host,
+    puertoMetro,
+    alEstarLista: (bien) =>
+      console.log(
+        bien
+          ? `\nLa app está lista: http://localhost:${entrada.puerto}\n`
+          : `\nEl empaquetador no pudo preparar la app: mira sus mensajes arriba. http://localhost:${entrada.puerto} los muestra.\n`,
+      ),
+  });
+} catch (error) {
+  fallar(`No se pudo abrir la dirección de la app: ${error.message}`);
 }
+const origenesApp = [];
+for (const p of [entrada.puerto, puertoMetro]) {
+  origenesApp.push(`http://localhost:${p}`, `http://127.0.0.1:${p}`);
+  if (ip) origenesApp.push(`http://${ip}:${p}`);
+}
+
 let demo;
 try {
   demo = await iniciarDemo({
-    puerto,
-    host: telefono ? '0.0.0.0' : '127.0.0.1',
+    puerto: puertoDemo,
+    siguienteLibre: true,
+    host,
+    hostServicio,
     origenesApp,
-    retrasoMs: 400,
+    retrasoMs: pagina ? 0 : 400,
+    pagina: pagina?.href,
   });
 } catch (error) {
-  console.error(
-    `No se pudo abrir el servicio de demostración en el puerto ${puerto}: ${error.message}`,
+  await entrada.detener();
+  fallar(
+    `No se pudo abrir el servicio de demostración desde el puerto ${puertoDemo}: ${error.message}`,
   );
-  console.error('Elige otro con PUERTO_DEMO=8091 npm run demo.');
-  process.exit(1);
+}
+const base = `http://${hostServicio}:${demo.puerto}`;
+if ('error' in revisarBase(base)) {
+  await demo.detener();
+  await entrada.detener();
+  fallar(`El origen ${base} no sirve como servicio de la app.`);
 }
 
-console.log(`\nServicio de demostración: ${base}/pos/`);
-console.log(
-  `App en el navegador:      http://localhost:${PUERTO_APP}  (ábrela cuando el empaquetador esté listo)`,
-);
+if (pagina) console.log(`\nTu página:                ${pagina.href}  (la app la ve en ${base}/)`);
+else console.log(`\nServicio de demostración: ${base}/pos/`);
+console.log(`App en el navegador:      http://localhost:${entrada.puerto}`);
+console.log('La primera vez el empaquetador tarda unos segundos; el navegador lo indica.');
 if (telefono) console.log('Teléfono: abre Expo Go y escanea el código QR que aparece abajo.\n');
 else console.log('Para un teléfono con Expo Go en esta red: npm run demo -- --telefono\n');
 
@@ -65,19 +120,55 @@ else console.log('Para un teléfono con Expo Go en esta red: npm run demo -- --t
 // never comes back with another build's origin compiled in.
 const temporal = fileURLToPath(new URL('../../artifacts/demo/tmp', import.meta.url));
 mkdirSync(temporal, { recursive: true });
-const expo = spawn('npx', ['expo', 'start', '--web', '--offline', ...(telefono ? ['--lan'] : [])], {
-  stdio: 'inherit',
-  env: { ...process.env, SORVELIA_BASE: base, TMPDIR: temporal },
-});
+// A process group of its own, so that stopping the demo stops npx, Expo and Metro's workers.
+const expo = spawn(
+  'npx',
+  ['expo', 'start', '--port', String(puertoMetro), telefono ? '--lan' : '--localhost'],
+  {
+    stdio: 'inherit',
+    detached: true,
+    // Offline by the environment: the flag would rule out --lan and --localhost.
+    env: { ...process.env, SORVELIA_BASE: base, TMPDIR: temporal, EXPO_OFFLINE: '1' },
+  },
+);
+
+function grupoVivo() {
+  try {
+    process.kill(-expo.pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+let grupoTerminado = false;
+function senalAlGrupo(senal) {
+  if (grupoTerminado) return;
+  try {
+    process.kill(-expo.pid, senal);
+  } catch {
+    // Already gone.
+  }
+}
 
 let cerrando = false;
 async function cerrar(codigo) {
   if (cerrando) return;
   cerrando = true;
-  if (expo.exitCode === null) expo.kill('SIGINT');
-  await demo.detener();
+  senalAlGrupo('SIGTERM');
+  for (let i = 0; i < 50 && grupoVivo(); i++) await new Promise((r) => setTimeout(r, 100));
+  if (grupoVivo()) senalAlGrupo('SIGKILL');
+  // Its id may be reused by another program's group from here on.
+  grupoTerminado = true;
+  await Promise.all([demo.detener(), entrada.detener()]);
   process.exit(codigo);
 }
-process.on('SIGINT', () => void cerrar(0));
-process.on('SIGTERM', () => void cerrar(0));
+for (const senal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(senal, () => void cerrar(0));
+expo.on('error', (error) => {
+  console.error(`No se pudo iniciar Expo: ${error.message}`);
+  void cerrar(1);
+});
+// Expo ends on its own when it fails or when Ctrl+C reaches it through the terminal.
 expo.on('exit', (codigo) => void cerrar(codigo ?? 0));
+// Whatever else ends this process must not leave the bundler holding its port.
+process.on('exit', () => senalAlGrupo('SIGKILL'));

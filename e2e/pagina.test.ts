@@ -1,0 +1,73 @@
+// `npm run demo -- --pagina <address>`: a page of the developer's own, in the preview, talking to
+// the app through the bridge stand-in.
+import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, it } from 'node:test';
+
+import { abrirSesion, BASE_E2E, type Sesion } from './entorno';
+
+/** The page server of the test: a till page that would refuse to be framed anywhere else. */
+const PAGINA = `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Mi caja</title>
+<script src="/caja.js"></script></head>
+<body><p id="estado">cargando</p><button id="imprimir">Imprimir</button></body></html>`;
+const GUION = `addEventListener('DOMContentLoaded', function () {
+  document.getElementById('estado').textContent = window.SVPOSApp ? 'con puente' : 'sin puente';
+  document.getElementById('imprimir').onclick = function () {
+    SVPOSApp.postMessage(JSON.stringify({ tipo: 'imprimir', ancho: 58,
+      html: '<!doctype html><html><body data-ancho="58"><p>Mi recibo ñ</p></body></html>' }));
+  };
+});`;
+
+let servidor: Server;
+let origenPagina = '';
+const pedidos: string[] = [];
+before(async () => {
+  servidor = createServer((req, res) => {
+    pedidos.push(req.url ?? '');
+    if (req.url === '/tienda/caja.html') {
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'x-frame-options': 'DENY',
+        'content-security-policy': "frame-ancestors 'none'",
+      });
+      res.end(PAGINA);
+    } else if (req.url === '/caja.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript' }).end(GUION);
+    } else res.writeHead(404).end();
+  });
+  await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
+  origenPagina = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+});
+after(() => servidor.close());
+
+let s: Sesion;
+after(async () => {
+  await s?.cerrar();
+});
+
+it(
+  'shows the page on the service host and carries its receipt to the app',
+  { timeout: 90_000 },
+  async () => {
+    s = await abrirSesion({ bienvenidaVista: true, pagina: `${origenPagina}/tienda/caja.html` });
+    await s.page.goto(s.app.origen);
+    // "/pos/", where the app starts, opens the page given.
+    const marco = await s.marco((url) => url === `${BASE_E2E}/tienda/caja.html`);
+    await marco.locator('#estado').filter({ hasText: 'con puente' }).waitFor();
+    assert.equal(await s.page.getByText('Sin conexión con Sorvelia').count(), 0);
+    await s.page.locator('[data-testid="barra-progreso"]').waitFor({ state: 'detached' });
+
+    await marco.click('#imprimir');
+    const impreso = s.page.locator('iframe[data-impresion="Recibo Sorvelia Caja"]');
+    await impreso.waitFor({ state: 'attached' });
+    const texto = await impreso.evaluate(async (el: HTMLIFrameElement) => {
+      for (let i = 0; i < 100 && !el.contentDocument?.body?.textContent; i++) {
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return el.contentDocument!.body.textContent;
+    });
+    assert.equal(texto?.trim(), 'Mi recibo ñ');
+    assert.deepEqual(pedidos.slice(0, 2), ['/tienda/caja.html', '/caja.js']);
+  },
+);
