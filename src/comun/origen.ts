@@ -26,36 +26,114 @@ export interface LecturaUrl {
   puerto: string;
 }
 
-const NO_BLANCO = /[^\u0000-\u0020]/;
-const ESQUEMA = /[A-Za-z][A-Za-z0-9+.\-\t\n\r]*:/y;
-const RACHA_TABULADOS = /[\t\n\r]+/g;
-/** More separate runs of tabs and newlines than this are not removed (see `sinTabulados`). */
+/**
+ * More separate runs of tabs and newlines than this are not removed (see `sinTabulados`), nor
+ * are more "@" than this looked through for the last one.
+ */
 const RACHAS_MAX = 4096;
-const BARRAS_ESPECIAL = /[/\\\t\n\r]*/y;
-const DOS_BARRAS = /[\t\n\r]*\/[\t\n\r]*\//y;
-const DOS_BARRAS_ARCHIVO = /[\t\n\r]*[/\\][\t\n\r]*[/\\]/y;
+/**
+ * The longest run of blanks, tabs, slashes or scheme characters mixing different ones that is read
+ * (runs of one repeated character are read whatever their length, see `finDeRacha`).
+ */
+const TRAMO = 16384;
+// Sticky and bounded, for `finDeRacha`.
+const BLANCOS = /[\u0000-\u0020]{0,16384}/y;
+const RESTO_ESQUEMA = /[A-Za-z0-9+.\-\t\n\r]{0,16384}/y;
+const TABULADOS = /[\t\n\r]{0,16384}/y;
+const BARRAS_ESPECIAL = /[/\\\t\n\r]{0,16384}/y;
 // Code points a host can never hold, after its percent escapes are decoded.
 const PROHIBIDO_HOST = /[\u0000-\u0020#/:<>?@[\\\]^|%]/;
-// The same for an opaque host (other schemes), where escapes stay as written.
-const PROHIBIDO_OPACO = /[\u0000\t\n\r #/:<>?@[\\\]^|]/;
+
+/**
+ * How many times the code unit at `desde` repeats from there on. The text is compared with itself
+ * in blocks that double, then halve: native memory comparisons, where a loop or a regular
+ * expression over the same megabytes costs about 1.5 ms on Node and far more on Hermes.
+ */
+function repeticiones(texto: string, desde: number): number {
+  const resto = texto.length - desde;
+  if (resto <= 0) return 0;
+  let n = 1;
+  let k = 1;
+  for (; n < resto; n += k) {
+    k = Math.min(n, resto - n);
+    if (texto.slice(desde + n, desde + n + k) !== texto.slice(desde, desde + k)) break;
+  }
+  if (n >= resto) return resto;
+  // The block of k after the first n holds the first other code unit.
+  while (k > 1) {
+    const mitad = k >> 1;
+    if (texto.slice(desde + n, desde + n + mitad) === texto.slice(desde, desde + mitad)) {
+      n += mitad;
+      k -= mitad;
+    } else k = mitad;
+  }
+  return n;
+}
+
+/** The same backwards: how many times the code unit before `hasta` repeats before it. */
+function repeticionesAtras(texto: string, hasta: number): number {
+  if (hasta <= 0) return 0;
+  let n = 1;
+  let k = 1;
+  for (; n < hasta; n += k) {
+    k = Math.min(n, hasta - n);
+    if (texto.slice(hasta - n - k, hasta - n) !== texto.slice(hasta - k, hasta)) break;
+  }
+  if (n >= hasta) return hasta;
+  while (k > 1) {
+    const mitad = k >> 1;
+    if (texto.slice(hasta - n - mitad, hasta - n) === texto.slice(hasta - mitad, hasta)) {
+      n += mitad;
+      k -= mitad;
+    } else k = mitad;
+  }
+  return n;
+}
+
+/**
+ * Where the run from `desde` of the code units that `clase` takes ends (`clase` is sticky and
+ * takes at most TRAMO of them), or -1 for a run too long to read at once: one that mixes them over
+ * more than TRAMO code units, where one repeated code unit would be read to its end. No WebView
+ * sends such a URL (Chromium hands over canonical URLs, which hold no tabs, no blanks around them
+ * and two slashes at most) and no app could open it, so the caller refuses it outright.
+ */
+function finDeRacha(texto: string, desde: number, clase: RegExp): number {
+  clase.lastIndex = desde;
+  const largo = clase.exec(texto)![0].length;
+  if (largo < TRAMO) return desde + largo;
+  const p = desde + repeticiones(texto, desde);
+  clase.lastIndex = p;
+  const resto = clase.exec(texto)![0].length;
+  return resto < TRAMO ? p + resto : -1;
+}
 
 /**
  * `texto` without the tabs and newlines that the parser drops, or null when they are strewn so
  * thickly that removing them would outlast the web view's wait (a character apart each, for
- * megabytes, takes half a second on Hermes; a replace over all of them runs out of memory there).
- * No WebView sends such a URL: Chromium hands over canonical URLs, which hold none.
+ * megabytes, takes half a second on Hermes; a replace over all of them runs out of memory there),
+ * or mixed in one run too long to read (see `finDeRacha`). No WebView sends such a URL: Chromium
+ * hands over canonical URLs, which hold none.
  */
 function sinTabulados(texto: string): string | null {
-  if (texto.indexOf('\t') < 0 && texto.indexOf('\n') < 0 && texto.indexOf('\r') < 0) return texto;
+  let tab = texto.indexOf('\t');
+  let salto = texto.indexOf('\n');
+  let retorno = texto.indexOf('\r');
+  if (tab < 0 && salto < 0 && retorno < 0) return texto;
   const partes: string[] = [];
   let desde = 0;
-  RACHA_TABULADOS.lastIndex = 0;
   for (let n = 0; ; n++) {
-    const m = RACHA_TABULADOS.exec(texto);
-    if (!m) break;
+    // Each search goes forward only, from where the last run ended: native and fast.
+    if (tab >= 0 && tab < desde) tab = texto.indexOf('\t', desde);
+    if (salto >= 0 && salto < desde) salto = texto.indexOf('\n', desde);
+    if (retorno >= 0 && retorno < desde) retorno = texto.indexOf('\r', desde);
+    let p = -1;
+    for (const q of [tab, salto, retorno]) if (q >= 0 && (p < 0 || q < p)) p = q;
+    if (p < 0) break;
     if (n >= RACHAS_MAX) return null;
-    partes.push(texto.slice(desde, m.index));
-    desde = RACHA_TABULADOS.lastIndex;
+    const fin = finDeRacha(texto, p, TABULADOS);
+    if (fin < 0) return null;
+    partes.push(texto.slice(desde, p));
+    desde = fin;
   }
   partes.push(texto.slice(desde));
   return partes.join('');
@@ -78,9 +156,10 @@ function leerConParser(texto: string): LecturaUrl | null {
 
 /**
  * The parser's IPv4 number: -1 when `texto` is not one, Infinity for one too large for any
- * address. Regular expressions instead of a loop over the digits, which may be megabytes of zeros.
+ * address. The digits may be megabytes of zeros, skipped by `repeticiones`; with `sinValidarLargo`,
+ * more than twelve other digits give Infinity unread, for a caller that fails either way.
  */
-function numeroIPv4(texto: string): number {
+function numeroIPv4(texto: string, sinValidarLargo = false): number {
   let cifras = texto;
   let base = 10;
   if (texto.length >= 2 && texto[0] === '0' && (texto[1] === 'x' || texto[1] === 'X')) {
@@ -91,8 +170,9 @@ function numeroIPv4(texto: string): number {
     base = 8;
   } else if (texto === '') return -1;
   const valido = base === 16 ? /^[0-9a-fA-F]*$/ : base === 8 ? /^[0-7]*$/ : /^[0-9]*$/;
-  if (!valido.test(cifras)) return -1;
-  const significativas = cifras.replace(/^0+/, '');
+  const significativas = cifras.slice(cifras[0] === '0' ? repeticiones(cifras, 0) : 0);
+  if (significativas.length > 12 && sinValidarLargo) return Infinity;
+  if (!valido.test(significativas)) return -1;
   if (significativas.length > 12) return Infinity;
   return significativas === '' ? 0 : parseInt(significativas, base);
 }
@@ -115,12 +195,13 @@ function hostIPv4(t: string): string | null {
   if (!partes[n - 1]) n--;
   if (n > 4) return null;
   let valor = 0;
+  // Not a number and too large both fail here.
   for (let i = 0; i < n - 1; i++) {
-    const v = numeroIPv4(partes[i]);
+    const v = numeroIPv4(partes[i], true);
     if (v < 0 || v > 255) return null;
     valor += v * 2 ** (8 * (3 - i));
   }
-  const ultimo = numeroIPv4(partes[n - 1]);
+  const ultimo = numeroIPv4(partes[n - 1], true);
   if (ultimo < 0 || ultimo >= 256 ** (5 - n)) return null;
   valor += ultimo;
   return [24, 16, 8, 0].map((d) => Math.floor(valor / 2 ** d) % 256).join('.');
@@ -177,6 +258,9 @@ function hostLargoExacto(crudo: string, esquema: string, puerto: string): Lectur
 const ENCOGE_MAX = 9;
 const COLA = 300;
 
+// What an opaque host may not hold besides the delimiters, "@", ":" and tabs already cut away.
+const PROHIBIDOS_OPACO_SUELTOS = ['\u0000', ' ', '<', '>', '[', '\\', ']', '^', '|'];
+
 /**
  * A host too long to hand to the parser. One that stays longer than any DNS name whatever its
  * escapes decode to is read as such (host null) from its last label alone: reading megabytes code
@@ -185,9 +269,12 @@ const COLA = 300;
  */
 function hostLargo(crudo: string, esquema: string, puerto: string): LecturaUrl | null {
   // An opaque host keeps its escapes: it is never shorter than written. Whether it parses only
-  // matters where the scheme alone keeps the address in the web view.
+  // matters where the scheme alone keeps the address in the web view; one forward search per
+  // forbidden code point instead of a regular expression over megabytes.
   if (!ESPECIALES.has(esquema)) {
-    if (LOCALES.has(esquema) && PROHIBIDO_OPACO.test(crudo)) return null;
+    if (LOCALES.has(esquema) && PROHIBIDOS_OPACO_SUELTOS.some((c) => crudo.includes(c))) {
+      return null;
+    }
     return { esquema, host: null, puerto };
   }
   if (crudo.length <= ENCOGE_MAX * HOST_MAX) return hostLargoExacto(crudo, esquema, puerto);
@@ -201,18 +288,31 @@ function hostLargo(crudo: string, esquema: string, puerto: string): LecturaUrl |
   if (t.charCodeAt(t.length - 1) === 0x2e) t = t.slice(0, -1);
   const ultima = t.slice(t.lastIndexOf('.') + 1);
   const puedeSerNumero = /^[0-9a-fA-FxX]*$/.test(ultima);
-  return puedeSerNumero ? hostLargoExacto(crudo, esquema, puerto) : { esquema, host: null, puerto };
+  if (!puedeSerNumero) return { esquema, host: null, puerto };
+  // Megabytes of escapes cannot be decoded in time (one byte at a time in JavaScript). The parser
+  // might read them as an IPv4 address, which is never the service's, and no app could be handed
+  // such a URL: refused outright. Chromium decodes them in the canonical URLs it hands over.
+  if (crudo.includes('%')) return null;
+  // Without escapes only an IPv4 address is short: padded with zeros, which `repeticiones` skips.
+  // Anything else is a name longer than DNS allows or a failure, which the policy treats alike.
+  const ip = hostIPv4(crudo);
+  return { esquema, host: ip, puerto };
 }
 
-/** The last "@" of `texto`: forward searches are native and fast, backward ones are not. */
+/**
+ * The last "@" of `texto`: forward searches are native and fast, backward ones are not. -2 when
+ * there are more than RACHAS_MAX: a canonical URL escapes every "@" of its user information but
+ * the last, so no WebView sends that many, and the caller refuses the URL.
+ */
 function ultimaArroba(texto: string): number {
   let p = texto.indexOf('@');
-  for (let n = 0; p >= 0 && n < 8; n++) {
+  for (let n = 0; p >= 0; n++) {
     const siguiente = texto.indexOf('@', p + 1);
     if (siguiente < 0) return p;
+    if (n >= RACHAS_MAX) return -2;
     p = siguiente;
   }
-  return p < 0 ? -1 : texto.lastIndexOf('@');
+  return -1;
 }
 
 /** Where the authority that starts at `desde` ends, or -1 when it runs to the end. */
@@ -225,9 +325,16 @@ function finDeAutoridad(url: string, desde: number, especial: boolean): number {
   return fin;
 }
 
-function sinBlancosAlFinal(texto: string): string {
+/** `texto` without its trailing blanks, or null for a mixed run of them too long to read. */
+function sinBlancosAlFinal(texto: string): string | null {
   let fin = texto.length;
-  while (fin > 0 && texto.charCodeAt(fin - 1) <= 0x20) fin--;
+  if (texto.charCodeAt(fin - 1) > 0x20) return texto;
+  fin -= repeticionesAtras(texto, fin);
+  // A loop backwards, bounded as `finDeRacha` bounds one forwards.
+  for (let n = 0; fin > 0 && texto.charCodeAt(fin - 1) <= 0x20; n++) {
+    if (n >= TRAMO) return null;
+    fin--;
+  }
   return texto.slice(0, fin);
 }
 
@@ -242,6 +349,7 @@ function leerAutoridadLarga(esquema: string, autoridad: string): LecturaUrl | nu
   if (!archivo) {
     // Only what follows the last "@" is the host; user information never fails.
     const arroba = ultimaArroba(autoridad);
+    if (arroba === -2) return null;
     if (arroba >= 0) {
       hostPuerto = autoridad.slice(arroba + 1);
       if (hostPuerto === '') return null;
@@ -266,9 +374,11 @@ function leerAutoridadLarga(esquema: string, autoridad: string): LecturaUrl | nu
   if (host === '') return null;
   let puertoCorto = '';
   if (puerto !== null && puerto !== '') {
-    if (!/^[0-9]*$/.test(puerto)) return null;
-    puertoCorto = puerto.replace(/^0+/, '') || '0';
-    if (puertoCorto.length > 5) return null;
+    // Leading zeros skipped natively; more than five other characters fail either way (not digits,
+    // or a number over 65535).
+    puertoCorto = puerto.slice(puerto[0] === '0' ? repeticiones(puerto, 0) : 0);
+    if (puertoCorto.length > 5 || !/^[0-9]*$/.test(puertoCorto)) return null;
+    puertoCorto ||= '0';
   }
   const conPuerto = puerto === null ? '' : `:${puertoCorto}`;
   if (host.length <= LARGO_CORTO) return porParser(host + conPuerto);
@@ -286,29 +396,33 @@ function leerAutoridadLarga(esquema: string, autoridad: string): LecturaUrl | nu
  */
 export function leerUrl(url: string): LecturaUrl | null {
   // The parser trims C0 controls and spaces at both ends and drops tabs and newlines anywhere.
-  const inicio = url.search(NO_BLANCO);
-  if (inicio < 0) return null;
-  ESQUEMA.lastIndex = inicio;
-  const m = ESQUEMA.exec(url);
+  // A -1 from `finDeRacha` is a run too long to read, refused.
+  const inicio = url.charCodeAt(0) > 0x20 ? 0 : finDeRacha(url, 0, BLANCOS);
+  if (inicio < 0 || inicio >= url.length) return null;
   // No scheme: without a base URL that is a failure.
-  if (!m) return null;
-  const escrito = sinTabulados(m[0].slice(0, -1));
+  if (!/[A-Za-z]/.test(url[inicio])) return null;
+  const dosPuntos = finDeRacha(url, inicio + 1, RESTO_ESQUEMA);
+  if (dosPuntos < 0 || url[dosPuntos] !== ':') return null;
+  const escrito = sinTabulados(url.slice(inicio, dosPuntos));
   if (escrito === null) return null;
   const fuente = escrito.length > LARGO_CORTO ? '' : escrito.toLowerCase();
   // A scheme no one uses stands in for one too long to copy; it is never special nor local.
   const esquema = fuente || 'x-esquema-largo';
-  let i = inicio + m[0].length;
+  let i = dosPuntos + 1;
   const especial = ESPECIALES.has(esquema);
   if (especial && esquema !== 'file') {
-    BARRAS_ESPECIAL.lastIndex = i;
-    i += BARRAS_ESPECIAL.exec(url)![0].length;
+    i = finDeRacha(url, i, BARRAS_ESPECIAL);
+    if (i < 0) return null;
   } else {
-    const re = esquema === 'file' ? DOS_BARRAS_ARCHIVO : DOS_BARRAS;
-    re.lastIndex = i;
-    const barras = re.exec(url);
-    // Without "//" there is no authority: a path, or an opaque path, neither of which fails.
-    if (!barras) return { esquema, host: '', puerto: '' };
-    i += barras[0].length;
+    // Two slashes (or backslashes too for file:), tabs and newlines around them dropped.
+    const barras = esquema === 'file' ? '/\\' : '/';
+    for (let n = 0; n < 2; n++) {
+      i = finDeRacha(url, i, TABULADOS);
+      if (i < 0) return null;
+      // Without "//" there is no authority: a path, or an opaque path, neither of which fails.
+      if (i >= url.length || !barras.includes(url[i])) return { esquema, host: '', puerto: '' };
+      i++;
+    }
   }
   const hasta = finDeAutoridad(url, i, especial);
   const fin = hasta < 0 ? url.length : hasta;
@@ -318,8 +432,9 @@ export function leerUrl(url: string): LecturaUrl | null {
   const autoridad = url.slice(i, fin);
   if (fin - i <= LARGO_CORTO) return leerConParser(`${esquema}://${autoridad}${delimitador}`);
   const limpia = sinTabulados(autoridad);
-  if (limpia === null) return null;
-  return leerAutoridadLarga(esquema, hasta < 0 ? sinBlancosAlFinal(limpia) : limpia);
+  const recortada = limpia !== null && hasta < 0 ? sinBlancosAlFinal(limpia) : limpia;
+  if (recortada === null) return null;
+  return leerAutoridadLarga(esquema, recortada);
 }
 
 /**
