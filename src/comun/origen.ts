@@ -27,7 +27,7 @@ export interface LecturaUrl {
 }
 
 /**
- * More separate runs of tabs and newlines than this are not removed (see `sinTabulados`), nor
+ * More separate runs of tabs and newlines than this are not removed (see `partesSinTabulados`), nor
  * are more "@" than this looked through for the last one.
  */
 const RACHAS_MAX = 4096;
@@ -108,17 +108,17 @@ function finDeRacha(texto: string, desde: number, clase: RegExp): number {
 }
 
 /**
- * `texto` without the tabs and newlines that the parser drops, or null when they are strewn so
- * thickly that removing them would outlast the web view's wait (a character apart each, for
- * megabytes, takes half a second on Hermes; a replace over all of them runs out of memory there),
- * or mixed in one run too long to read (see `finDeRacha`). No WebView sends such a URL: Chromium
- * hands over canonical URLs, which hold none.
+ * The pieces of `texto` between the tabs and newlines that the parser drops, or null when they are
+ * strewn so thickly that removing them would outlast the web view's wait (a character apart each,
+ * for megabytes, takes half a second on Hermes; a replace over all of them runs out of memory
+ * there), or mixed in one run too long to read (see `finDeRacha`). No WebView sends such a URL:
+ * Chromium hands over canonical URLs, which hold none.
  */
-function sinTabulados(texto: string): string | null {
+function partesSinTabulados(texto: string): string[] | null {
   let tab = texto.indexOf('\t');
   let salto = texto.indexOf('\n');
   let retorno = texto.indexOf('\r');
-  if (tab < 0 && salto < 0 && retorno < 0) return texto;
+  if (tab < 0 && salto < 0 && retorno < 0) return [texto];
   const partes: string[] = [];
   let desde = 0;
   for (let n = 0; ; n++) {
@@ -126,17 +126,45 @@ function sinTabulados(texto: string): string | null {
     if (tab >= 0 && tab < desde) tab = texto.indexOf('\t', desde);
     if (salto >= 0 && salto < desde) salto = texto.indexOf('\n', desde);
     if (retorno >= 0 && retorno < desde) retorno = texto.indexOf('\r', desde);
-    let p = -1;
-    for (const q of [tab, salto, retorno]) if (q >= 0 && (p < 0 || q < p)) p = q;
+    let p = tab;
+    if (salto >= 0 && (p < 0 || salto < p)) p = salto;
+    if (retorno >= 0 && (p < 0 || retorno < p)) p = retorno;
     if (p < 0) break;
     if (n >= RACHAS_MAX) return null;
-    const fin = finDeRacha(texto, p, TABULADOS);
+    // Most runs strewn apart are one code unit long: no regular expression for those.
+    const c = texto.charCodeAt(p + 1);
+    const fin = c === 9 || c === 10 || c === 13 ? finDeRacha(texto, p, TABULADOS) : p + 1;
     if (fin < 0) return null;
     partes.push(texto.slice(desde, p));
     desde = fin;
   }
   partes.push(texto.slice(desde));
-  return partes.join('');
+  return partes;
+}
+
+/**
+ * The longest text that is copied to drop its tabs: copying megabytes costs about 2 ms on Node.
+ * Only the host and port are copied, never the user information before them.
+ */
+const LIMPIA_MAX = 65536;
+
+/**
+ * `texto` without tabs and newlines (and without trailing blanks when `alFinal`), or null for a
+ * text that cannot be read in time: see `partesSinTabulados` and `sinBlancosAlFinal`, and any with
+ * tabs still longer than LIMPIA_MAX without them (a host no DNS name can be, or a port of
+ * megabytes, refused outright: no WebView sends tabs).
+ */
+function limpiar(texto: string, alFinal: boolean): string | null {
+  const partes = partesSinTabulados(texto);
+  if (partes === null) return null;
+  let limpio = texto;
+  if (partes.length > 1) {
+    let largo = 0;
+    for (const p of partes) largo += p.length;
+    if (largo > LIMPIA_MAX) return null;
+    limpio = partes.join('');
+  }
+  return alFinal ? sinBlancosAlFinal(limpio) : limpio;
 }
 
 function leerConParser(texto: string): LecturaUrl | null {
@@ -328,7 +356,7 @@ function finDeAutoridad(url: string, desde: number, especial: boolean): number {
 /** `texto` without its trailing blanks, or null for a mixed run of them too long to read. */
 function sinBlancosAlFinal(texto: string): string | null {
   let fin = texto.length;
-  if (texto.charCodeAt(fin - 1) > 0x20) return texto;
+  if (fin === 0 || texto.charCodeAt(fin - 1) > 0x20) return texto;
   fin -= repeticionesAtras(texto, fin);
   // A loop backwards, bounded as `finDeRacha` bounds one forwards.
   for (let n = 0; fin > 0 && texto.charCodeAt(fin - 1) <= 0x20; n++) {
@@ -339,23 +367,30 @@ function sinBlancosAlFinal(texto: string): string | null {
 }
 
 /**
- * Reads a long authority (user information, host and port, tabs already removed) the way the
- * parser would, handing it only short pieces.
+ * Reads a long authority (user information, host and port, tabs still in it; `alFinal` when it
+ * ends the URL, so trailing blanks are trimmed) the way the parser would, handing it only short
+ * pieces.
  */
-function leerAutoridadLarga(esquema: string, autoridad: string): LecturaUrl | null {
+function leerAutoridadLarga(
+  esquema: string,
+  autoridad: string,
+  alFinal: boolean,
+): LecturaUrl | null {
   const archivo = esquema === 'file';
-  let hostPuerto = autoridad;
+  let crudo = autoridad;
   let usuario = '';
   if (!archivo) {
-    // Only what follows the last "@" is the host; user information never fails.
+    // Only what follows the last "@" is the host; user information never fails, whatever tabs it
+    // holds, so it is never copied. Tabs never hide an "@".
     const arroba = ultimaArroba(autoridad);
     if (arroba === -2) return null;
     if (arroba >= 0) {
-      hostPuerto = autoridad.slice(arroba + 1);
-      if (hostPuerto === '') return null;
+      crudo = autoridad.slice(arroba + 1);
       usuario = 'u@';
     }
   }
+  const hostPuerto = limpiar(crudo, alFinal);
+  if (hostPuerto === null || (usuario && hostPuerto === '')) return null;
   const porParser = (hp: string) => leerConParser(`${esquema}://${usuario}${hp}/`);
   if (hostPuerto.length <= LARGO_CORTO) return porParser(hostPuerto);
   let host = hostPuerto;
@@ -403,11 +438,12 @@ export function leerUrl(url: string): LecturaUrl | null {
   if (!/[A-Za-z]/.test(url[inicio])) return null;
   const dosPuntos = finDeRacha(url, inicio + 1, RESTO_ESQUEMA);
   if (dosPuntos < 0 || url[dosPuntos] !== ':') return null;
-  const escrito = sinTabulados(url.slice(inicio, dosPuntos));
-  if (escrito === null) return null;
-  const fuente = escrito.length > LARGO_CORTO ? '' : escrito.toLowerCase();
+  const partes = partesSinTabulados(url.slice(inicio, dosPuntos));
+  if (partes === null) return null;
+  let largo = 0;
+  for (const p of partes) largo += p.length;
   // A scheme no one uses stands in for one too long to copy; it is never special nor local.
-  const esquema = fuente || 'x-esquema-largo';
+  const esquema = largo > LARGO_CORTO ? 'x-esquema-largo' : partes.join('').toLowerCase();
   let i = dosPuntos + 1;
   const especial = ESPECIALES.has(esquema);
   if (especial && esquema !== 'file') {
@@ -431,10 +467,7 @@ export function leerUrl(url: string): LecturaUrl | null {
   const delimitador = hasta < 0 ? '' : url[hasta];
   const autoridad = url.slice(i, fin);
   if (fin - i <= LARGO_CORTO) return leerConParser(`${esquema}://${autoridad}${delimitador}`);
-  const limpia = sinTabulados(autoridad);
-  const recortada = limpia !== null && hasta < 0 ? sinBlancosAlFinal(limpia) : limpia;
-  if (recortada === null) return null;
-  return leerAutoridadLarga(esquema, recortada);
+  return leerAutoridadLarga(esquema, autoridad, hasta < 0);
 }
 
 /**
