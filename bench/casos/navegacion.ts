@@ -36,9 +36,22 @@ function hostileas(): [string, string][] {
   ];
 }
 
-/** Shapes no WebView sends (Chromium hands over canonical URLs); thickly strewn tabs are refused. */
+/**
+ * Shapes no WebView sends (Chromium hands over canonical URLs). Runs of one repeated character
+ * are read to their end; thickly strewn tabs, long runs mixing characters, escapes in a huge
+ * host that may be an IPv4 address and megabytes of host with tabs are refused.
+ */
 function exoticas(): [string, string][] {
   return [
+    ['blancos mezclados', `${' \u0001'.repeat(DOS_MB / 2)}https://sorvelia.com/`],
+    ['esquema enorme mezclado', `${'ab'.repeat(DOS_MB / 2)}://sorvelia.com/`],
+    ['barras mezcladas', `https:${'/\\'.repeat(DOS_MB / 2)}sorvelia.com`],
+    ['tabuladores y saltos', `https://sorve${'\t\n'.repeat(DOS_MB / 2)}lia.com`],
+    ['blancos al final', `https://sorvelia.com${' '.repeat(DOS_MB)}`],
+    ['arrobas', `https://${'@'.repeat(DOS_MB)}sorvelia.com`],
+    ['IPv4 de escapes', `https://${'%30'.repeat(DOS_MB / 3)}.1`],
+    ['usuario con tabuladores', `https://${'a\t'.repeat(3000)}${'a'.repeat(DOS_MB)}@sorvelia.com`],
+    ['host con tabuladores', `https://${'a'.repeat(DOS_MB)}\t.com`],
     ['tabuladores en el host', `https://sorve${'\t'.repeat(DOS_MB)}lia.com`],
     ['tabuladores alternos', `https://${'a\t'.repeat(DOS_MB / 2)}.com`],
     ['blancos al principio', `${' '.repeat(DOS_MB)}https://sorvelia.com/`],

@@ -122,10 +122,46 @@ describe('long URLs', () => {
     ['a huge opaque host of another scheme', `intent://${a}/`, 'prevent', 0],
     ['a huge opaque host of a local scheme', `data://${a}/`, 'navigate', 0],
     ['a huge bad opaque host of a local scheme', `data://${a}<b/`, 'prevent', 0],
+    ['a huge run of slashes', `https:${'/'.repeat(dosMB)}sorvelia.com/`, 'navigate', 0],
+    ['a huge run of trailing blanks', `https://sorvelia.com${' '.repeat(dosMB)}`, 'navigate', 0],
+    ['a huge run of one newline', `foo:${'\n'.repeat(dosMB)}//sorvelia.com/`, 'navigate', 0],
+    [
+      'tab-strewn user information before a huge one',
+      `https://${'a\t'.repeat(3000)}${a}@sorvelia.com/`,
+      'navigate',
+      0,
+    ],
+    ['a huge host of ones', `https://${'1'.repeat(dosMB)}/`, 'prevent', 0],
+    ['a huge hexadecimal host', `https://0x${'f'.repeat(dosMB)}/`, 'prevent', 0],
+    ['a huge host of zeros (0.0.0.0)', `https://${'0'.repeat(dosMB)}/`, 'prevent', 1],
+    ['a huge label of zeros inside', `https://1.${'0'.repeat(dosMB)}.1.1/`, 'prevent', 1],
   ])('%s', (_caso, url, decision, abiertas) => {
     const r = decidir(url);
     expect(r.decision).toBe(decision);
     expect(r.abiertas).toHaveLength(abiertas);
+  });
+
+  // Shapes no WebView sends (Chromium hands over canonical URLs: no blanks around them, no tabs,
+  // two slashes, one "@", no escapes in the host) that a whole parse would read otherwise, but not
+  // before the web view stops waiting. Refusing them is the cautious answer: nothing is opened
+  // and no frame at such an address is heard.
+  it.each([
+    [
+      'a huge run of mixed blanks before the scheme',
+      `${' \u0001'.repeat(dosMB / 2)}https://sorvelia.com/`,
+    ],
+    ['a huge scheme of mixed letters', `${'ab'.repeat(dosMB / 2)}://sorvelia.com/`],
+    ['a huge run of mixed slashes', `https:${'/\\'.repeat(dosMB / 2)}sorvelia.com/`],
+    ['a huge run of mixed tabs and newlines', `https://sorve${'\t\n'.repeat(dosMB / 2)}lia.com/`],
+    ['a huge run of mixed trailing blanks', `https://sorvelia.com${' \u0001'.repeat(dosMB / 2)}`],
+    ['more than 4,096 "@"', `https://${'@'.repeat(5000)}sorvelia.com/`],
+    ['a tab in a huge port of zeros', `https://sorvelia.com:${'0'.repeat(dosMB)}\t443/`],
+    ['a huge IPv4 host made of escapes', `https://${'%30'.repeat(dosMB / 3)}.1/`],
+    ['a tab in a huge opaque host of a local scheme', `data://${a}\t/`],
+  ])('refuses %s outright', (_caso, url) => {
+    expect(leerUrl(url)).toBeNull();
+    expect(decidir(url)).toEqual({ decision: 'prevent', abiertas: [] });
+    expect(remitenteValido(url, BASE)).toBe(false);
   });
 
   it('reads an IPv4 host written with megabytes of zeros as that address', () => {
