@@ -4,8 +4,10 @@ import { URL } from 'whatwg-url-minimum';
 // tests and benchmarks on Node judge URLs exactly as the app does on the phone. It walks its
 // input one code point at a time (about a microsecond each on Node, far more on Hermes), while the
 // web view lets a navigation through once it has waited 250 ms for the answer. So it only ever
-// sees a short text that it judges exactly as it would judge the whole URL; every search over the
-// full length below is a single native string or regular-expression scan.
+// sees a short text that it judges exactly as it would judge the whole URL. Every search over the
+// full length below is a native forward search (indexOf, includes) or a comparison of the text
+// with itself: a regular expression, a backward search or a copy of megabytes takes 1.5 to 2 ms
+// on Node, so those only ever read a bounded stretch.
 
 const ESPECIALES = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
 export const LOCALES = new Set(['about', 'data', 'blob']);
@@ -92,8 +94,8 @@ function repeticionesAtras(texto: string, hasta: number): number {
 
 /**
  * Where the run from `desde` of the code units that `clase` takes ends (`clase` is sticky and
- * takes at most TRAMO of them), or -1 for a run too long to read at once: one that mixes them over
- * more than TRAMO code units, where one repeated code unit would be read to its end. No WebView
+ * takes at most TRAMO of them). A run of one repeated code unit is read to its end whatever its
+ * length; -1 for one that goes on mixing them for TRAMO more code units after that. No WebView
  * sends such a URL (Chromium hands over canonical URLs, which hold no tabs, no blanks around them
  * and two slashes at most) and no app could open it, so the caller refuses it outright.
  */
