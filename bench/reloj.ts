@@ -17,6 +17,7 @@ export interface Medida {
   inclusivo?: boolean;
 }
 
+/** Median of the given timings. */
 export function mediana(valores: number[]): number {
   const v = [...valores].sort((a, b) => a - b);
   const m = v.length >> 1;

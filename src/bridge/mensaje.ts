@@ -18,15 +18,20 @@ function propia(objeto: object, clave: string): unknown {
     : undefined;
 }
 
+/** How many reverse solidi stand right before `i`: an odd count escapes what is at `i`. */
+function barrasAntes(texto: string, i: number): number {
+  let n = 0;
+  while (texto.charCodeAt(i - 1 - n) === 0x5c) n++;
+  return n;
+}
+
 /** Index just past the string literal that starts at `i` (a quotation mark), or -1 if unclosed. */
 function finDeCadena(texto: string, i: number): number {
   let desde = i + 1;
   for (;;) {
     const comilla = texto.indexOf('"', desde);
     if (comilla < 0) return -1;
-    let barras = 0;
-    while (texto.charCodeAt(comilla - 1 - barras) === 0x5c) barras++;
-    if (barras % 2 === 0) return comilla + 1;
+    if (barrasAntes(texto, comilla) % 2 === 0) return comilla + 1;
     desde = comilla + 1;
   }
 }
@@ -107,12 +112,6 @@ function miembros(
     if (nombre === clave) fuente = texto.slice(i, finValor);
     i = finValor;
   }
-}
-
-function barrasAntes(texto: string, i: number): number {
-  let n = 0;
-  while (texto.charCodeAt(i - 1 - n) === 0x5c) n++;
-  return n;
 }
 
 /**
