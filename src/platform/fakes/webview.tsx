@@ -59,24 +59,26 @@ class AndroidFalso {
   /** RNCWebViewClient.mLastLoadFailed (line 44). */
   private ultimaFallida = false;
   eventos: EventoCrudo[] = [];
+  private readonly carga: TraductorCarga;
 
-  constructor(private readonly props: () => PropsVistaWeb) {}
+  constructor(props: () => PropsVistaWeb) {
+    this.carga = new TraductorCarga(props);
+  }
 
   private emitir(e: EventoCrudo) {
     this.eventos.push(e);
-    const carga = new TraductorCarga(this.props);
     switch (e.evento) {
       case 'onLoadStart':
-        carga.inicio(e);
+        this.carga.inicio(e);
         break;
       case 'onLoadProgress':
-        carga.progreso(e);
+        this.carga.progreso(e);
         break;
       case 'onLoadEnd':
-        carga.fin(e);
+        this.carga.fin(e);
         break;
       case 'onError':
-        carga.error(e);
+        this.carga.error(e);
         break;
       // The app installs no onHttpError; onRenderProcessGone is the view's own business.
       default:
@@ -89,7 +91,13 @@ class AndroidFalso {
     return !this.ultimaFallida && this.progreso !== 100;
   }
 
-  /** onPageStarted, 84-91: resets the failure flag and sends nothing to JavaScript. */
+  /**
+   * onPageStarted, 84-91: resets the failure flag and sends nothing to JavaScript. Current
+   * WebViews post it at the commit of a new document, just before doUpdateVisitedHistory
+   * (Chromium's AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame), and for a failed
+   * load just before onReceivedError (AwContentsClientBridge.onReceivedError); older ones post it
+   * when the navigation starts. The client's state at each later event is the same either way.
+   */
   paginaIniciada() {
     this.ultimaFallida = false;
   }
@@ -137,15 +145,16 @@ class AndroidFalso {
 const SIN_RED = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
 
 /**
- * The sequences a phone produces, as Chromium's AwWebContentsObserver (didFinishNavigation,
- * didStopLoading) drives the client above. The first progress report of a load is Chromium's
- * initial 10 %.
+ * The sequences a phone produces, as Chromium's AwWebContentsObserver
+ * (didFinishNavigationInPrimaryMainFrame, processFailedLoad, didStopLoading) and
+ * AwContentsClientBridge.onReceivedError drive the client above. The first progress report of a
+ * load is Chromium's initial 10 %.
  */
 export const secuencias = {
-  /** A new document: started, committed (loading true), progress, finished. */
+  /** A new document: started and committed together (loading true), progress, finished. */
   cargaCompleta(a: AndroidFalso, url: string) {
-    a.paginaIniciada();
     a.progresoCambiado(10, url);
+    a.paginaIniciada();
     a.historialActualizado(url);
     a.progresoCambiado(70, url);
     a.progresoCambiado(100, url);
@@ -168,14 +177,16 @@ export const secuencias = {
     a.paginaTerminada(url);
   },
   /**
-   * A load with no network: the failure (finish, error, finish), then the commit of Chromium's
-   * error page at the failed URL (loading false, mLastLoadFailed still set) with its progress;
-   * its onPageFinished is swallowed by the failure flag.
+   * A load with no network: onReceivedError posts onPageStarted, the error and onPageFinished
+   * (swallowed by the failure flag); then the commit of Chromium's error page at the failed URL,
+   * which gets no onPageStarted (loading false, mLastLoadFailed still set), with its progress;
+   * its onPageFinished is swallowed too.
    */
   inicioSinRed(a: AndroidFalso, url: string) {
-    a.paginaIniciada();
     a.progresoCambiado(10, url);
+    a.paginaIniciada();
     a.errorRecibido(url, SIN_RED.code, SIN_RED.description);
+    a.paginaTerminada(url);
     a.historialActualizado(url);
     a.progresoCambiado(100, url);
     a.paginaTerminada(url);
@@ -193,22 +204,22 @@ export const secuencias = {
    * 93-147), and only the target commits.
    */
   redireccion(a: AndroidFalso, url: string, destino: string, props: PropsVistaWeb) {
-    a.paginaIniciada();
     a.progresoCambiado(10, url);
     if (props.alSolicitarNavegacion(destino) !== 'navigate') {
-      // Refused: Chromium cancels the navigation (ERR_ABORTED is no onReceivedError) and
-      // reports onPageFinished for the old URL.
-      a.paginaTerminada(url);
+      // Refused: Chromium cancels the navigation with ERR_ABORTED, which onReceivedError leaves
+      // out; processFailedLoad posts onPageFinished alone, for the URL that failed.
+      a.paginaTerminada(destino);
       return;
     }
+    a.paginaIniciada();
     a.historialActualizado(destino);
     a.progresoCambiado(100, destino);
     a.paginaTerminada(destino);
   },
   /** A 404 answer: an ordinary commit and finish, plus onHttpError that nobody listens to. */
   http404(a: AndroidFalso, url: string) {
-    a.paginaIniciada();
     a.progresoCambiado(10, url);
+    a.paginaIniciada();
     a.historialActualizado(url);
     a.errorHttp(url, 404);
     a.progresoCambiado(100, url);
