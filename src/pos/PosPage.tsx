@@ -14,7 +14,12 @@ import { imprimir } from '../bridge/imprimir';
 import { recibirMensaje, type PuenteMensajes } from '../bridge/mensaje';
 import { base } from '../platform/config';
 import { abrirFuera, cerrarApp } from '../platform/enlaces';
-import { crearControladorWeb, VistaWeb, type SolicitudArchivo } from '../platform/webview';
+import {
+  crearControladorWeb,
+  VistaWeb,
+  type Responder,
+  type SolicitudArchivo,
+} from '../platform/webview';
 import { remitenteValido } from '../comun/origen';
 import { decidirNavegacion } from './navegacion';
 import { SinConexion } from './SinConexion';
@@ -23,6 +28,8 @@ import { SinConexion } from './SinConexion';
 export function urlDePagina(origen: string, ruta: string): string {
   return `${origen}${ruta}`;
 }
+
+const esDelServicio = (url: string) => remitenteValido(url, base);
 
 interface Aviso {
   texto: string;
@@ -78,7 +85,11 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
   );
 
   const canales = useMemo(
-    () => ({ SVPOSApp: (texto: string, origen: string) => recibirMensaje(texto, origen, puente) }),
+    () => ({
+      // An answer (a scanned code) goes only to the document that asked, while it is still there.
+      SVPOSApp: (texto: string, origen: string, responder: Responder) =>
+        recibirMensaje(texto, origen, { ...puente, ejecutarScript: responder }),
+    }),
     [puente],
   );
 
@@ -94,6 +105,7 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
         <VistaWeb
           controlador={web}
           canales={canales}
+          esDelServicio={esDelServicio}
           alSolicitarNavegacion={(url) => decidirNavegacion(url, base, abrirFuera)}
           alIniciarPagina={() => {
             setCargando(true);
