@@ -72,7 +72,9 @@ export function guionPaginaCon(
   var congelar = fresco.Object.freeze;
   var Texto = fresco.String;
   var fuenteDe = fresco.Function.prototype.toString;
-  var URLf = fresco.URL;
+  // A detached realm keeps the language's objects, not the DOM's. The page's own URL only shapes
+  // what the page itself announces, which frames cannot reach.
+  var URLf = w.URL;
   var nativo = new fresco.RegExp('\\\\{\\\\s*\\\\[native code\\\\]\\\\s*\\\\}\\\\s*$');
   var probar = fresco.RegExp.prototype.test;
   function esNativa(fn) {
@@ -172,6 +174,7 @@ const GUION_VENTANAS = `
     var metodo = ((boton && boton.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
     var accion = boton && boton.hasAttribute('formaction') ? boton.formAction : form.action;
     if (metodo !== 'get') { anunciar(accion); return; }
+    // The query as a UTF-8 page's form writes it (the service's pages are UTF-8).
     try {
       var u = new URLf(accion, document.baseURI);
       var fragmento = u.hash;
