@@ -15,6 +15,8 @@ import { Escaner } from './Escaner';
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
 jest.mock('../platform/camara', () => require('../platform/fakes/camara'));
 jest.mock('../platform/vibracion', () => require('../platform/fakes/vibracion'));
+jest.mock('../platform/barras', () => require('../platform/fakes/barras'));
+jest.mock('../platform/anuncios', () => require('../platform/fakes/anuncios'));
 
 const ESCANEAR = '{"tipo":"escanear"}';
 const Pila = createStackNavigator<Rutas>();

@@ -10,6 +10,7 @@ import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { Icono } from '../graphics/Icono';
 import { LogoT } from '../graphics/LogoT';
+import { useMovimientoReducido } from '../platform/movimientoReducido';
 import { VistaPaginada } from '../platform/paginas';
 import { obtenerPreferencias } from '../platform/preferencias';
 import { CLAVE_BIENVENIDA } from './bandera';
@@ -34,6 +35,7 @@ export const PAGINAS = [
 
 export const DURACION_ENTRADA_PAGINA = 420;
 export const DURACION_PUNTOS = 250;
+const ESCALA_INICIAL = 0.85;
 
 function Pagina({ pagina, escala }: { pagina: (typeof PAGINAS)[number]; escala: Animated.Value }) {
   return (
@@ -47,9 +49,18 @@ function Pagina({ pagina, escala }: { pagina: (typeof PAGINAS)[number]; escala: 
   );
 }
 
-function Punto({ activo }: { activo: boolean }) {
+/** What a screen reader says of the dots: the page shown among all. */
+export function etiquetaPagina(pagina: number): string {
+  return `Página ${pagina + 1} de ${PAGINAS.length}`;
+}
+
+function Punto({ activo, quieto }: { activo: boolean; quieto: boolean }) {
   const [t] = useState(() => new Animated.Value(activo ? 1 : 0));
   useEffect(() => {
+    if (quieto) {
+      t.setValue(activo ? 1 : 0);
+      return;
+    }
     // Width and colour are not native-drivable; three small dots on the JS driver are cheap.
     const a = Animated.timing(t, {
       toValue: activo ? 1 : 0,
@@ -59,7 +70,7 @@ function Punto({ activo }: { activo: boolean }) {
     });
     a.start();
     return () => a.stop();
-  }, [activo, t]);
+  }, [activo, quieto, t]);
   return (
     <Animated.View
       testID={activo ? 'punto-activo' : 'punto'}
@@ -84,13 +95,21 @@ function Punto({ activo }: { activo: boolean }) {
 export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>) {
   const montado = useMontado();
   const [pagina, setPagina] = useState(0);
-  const [escalas] = useState(() => PAGINAS.map(() => new Animated.Value(0.85)));
+  const quieto = useMovimientoReducido();
+  const [escalas] = useState(() =>
+    PAGINAS.map(() => new Animated.Value(quieto ? 1 : ESCALA_INICIAL)),
+  );
 
   const entrar = useCallback(
     (i: number) => {
       const escala = escalas[i];
       if (!escala) return;
-      escala.setValue(0.85);
+      if (quieto) {
+        escala.stopAnimation();
+        escala.setValue(1);
+        return;
+      }
+      escala.setValue(ESCALA_INICIAL);
       Animated.timing(escala, {
         toValue: 1,
         duration: DURACION_ENTRADA_PAGINA,
@@ -98,8 +117,17 @@ export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>
         useNativeDriver: true,
       }).start();
     },
-    [escalas],
+    [escalas, quieto],
   );
+
+  // Also when the setting is turned on meanwhile: every circle shows its end state at once.
+  useEffect(() => {
+    if (!quieto) return;
+    for (const e of escalas) {
+      e.stopAnimation();
+      e.setValue(1);
+    }
+  }, [quieto, escalas]);
 
   useEffect(() => {
     entrar(0);
@@ -138,9 +166,16 @@ export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>
           <Pagina key={i} pagina={p} escala={escalas[i]} />
         ))}
       />
-      <View style={estilos.puntos}>
+      <View
+        style={estilos.puntos}
+        testID="indicador-pagina"
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={etiquetaPagina(pagina)}
+        accessibilityLiveRegion="polite"
+      >
         {PAGINAS.map((_, i) => (
-          <Punto key={i} activo={i === pagina} />
+          <Punto key={i} activo={i === pagina} quieto={quieto} />
         ))}
       </View>
       <View style={estilos.botones}>
