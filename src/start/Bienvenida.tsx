@@ -37,10 +37,20 @@ export const DURACION_ENTRADA_PAGINA = 420;
 export const DURACION_PUNTOS = 250;
 const ESCALA_INICIAL = 0.85;
 
-function Pagina({ pagina, escala }: { pagina: (typeof PAGINAS)[number]; escala: Animated.Value }) {
+/** `escala` null: the circle at its full size, unanimated. */
+function Pagina({
+  pagina,
+  escala,
+}: {
+  pagina: (typeof PAGINAS)[number];
+  escala: Animated.Value | null;
+}) {
   return (
     <View style={estilos.pagina}>
-      <Animated.View testID="circulo" style={[estilos.circulo, { transform: [{ scale: escala }] }]}>
+      <Animated.View
+        testID="circulo"
+        style={[estilos.circulo, { transform: [{ scale: escala ?? 1 }] }]}
+      >
         <Icono nombre={pagina.icono} tamano={72} color={paleta.acento} />
       </Animated.View>
       <Text style={estilos.tituloPagina}>{pagina.titulo}</Text>
@@ -163,7 +173,7 @@ export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>
         alCambiar={setPagina}
         alAparecer={entrar}
         paginas={PAGINAS.map((p, i) => (
-          <Pagina key={i} pagina={p} escala={escalas[i]} />
+          <Pagina key={i} pagina={p} escala={quieto ? null : escalas[i]} />
         ))}
       />
       <View
