@@ -1,13 +1,14 @@
 // react-native-web's announceForAccessibility does nothing: the browser's screen readers hear a
-// polite live region of the document instead.
+// polite live region of the document instead. Its text sits in a closed shadow root, so that a
+// search of the page for a screen's text (a test's, a browser extension's) finds the screen, not
+// a second copy of it; the accessibility tree reads it all the same.
 let region: HTMLElement | null = null;
+let texto: HTMLElement | null = null;
 let reloj: ReturnType<typeof setTimeout> | null = null;
 
 function regionViva(): HTMLElement {
-  if (region?.isConnected) return region;
+  if (region?.isConnected && texto) return texto;
   region = document.createElement('div');
-  region.setAttribute('role', 'status');
-  region.setAttribute('aria-live', 'polite');
   region.setAttribute('data-testid', 'anuncios');
   Object.assign(region.style, {
     position: 'absolute',
@@ -17,17 +18,21 @@ function regionViva(): HTMLElement {
     clipPath: 'inset(50%)',
     whiteSpace: 'nowrap',
   });
+  texto = document.createElement('div');
+  texto.setAttribute('role', 'status');
+  texto.setAttribute('aria-live', 'polite');
+  region.attachShadow({ mode: 'closed' }).appendChild(texto);
   document.body.appendChild(region);
-  return region;
+  return texto;
 }
 
-export function anunciar(texto: string): void {
+export function anunciar(dicho: string): void {
   if (typeof document === 'undefined') return;
-  const r = regionViva();
+  const t = regionViva();
   // The same text twice is no change to the region: it is emptied first and filled a moment later.
-  r.textContent = '';
+  t.textContent = '';
   if (reloj) clearTimeout(reloj);
   reloj = setTimeout(() => {
-    r.textContent = texto;
+    t.textContent = dicho;
   }, 100);
 }

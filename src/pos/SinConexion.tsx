@@ -20,9 +20,7 @@ export function SinConexion({ alReintentar }: { alReintentar: () => void }) {
     >
       <View style={estilos.columna}>
         <Icono nombre="round/wifi_off" tamano={56} color={paleta.tinta} />
-        <Text style={estilos.titulo} accessibilityRole="header">
-          {TITULO}
-        </Text>
+        <Text style={estilos.titulo}>{TITULO}</Text>
         <Text variant="bodyMedium" style={estilos.texto}>
           El POS necesita internet para guardar las ventas. Revisa la conexión e intenta de nuevo.
         </Text>

@@ -36,6 +36,8 @@ export const PAGINAS = [
 export const DURACION_ENTRADA_PAGINA = 420;
 export const DURACION_PUNTOS = 250;
 const ESCALA_INICIAL = 0.85;
+const ALTO_BOTON = 54;
+const BORDE_ENTRAR = 1;
 
 /** `escala` null: the circle at its full size, unanimated. */
 function Pagina({
@@ -180,7 +182,8 @@ export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>
         style={estilos.puntos}
         testID="indicador-pagina"
         accessible
-        accessibilityRole="text"
+        // A status on the web (a named live region); TalkBack reads the label and its changes.
+        role="status"
         accessibilityLabel={etiquetaPagina(pagina)}
         accessibilityLiveRegion="polite"
       >
@@ -203,7 +206,7 @@ export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>
           mode="outlined"
           textColor={paleta.tinta}
           style={[estilos.boton, estilos.bordeEntrar]}
-          contentStyle={estilos.contenidoBoton}
+          contentStyle={estilos.contenidoEntrar}
           labelStyle={estilos.etiquetaEntrar}
           onPress={() => void ir('/caja/entrar/')}
         >
@@ -253,8 +256,11 @@ const estilos = StyleSheet.create({
   punto: { height: 8, borderRadius: 4 },
   botones: { paddingHorizontal: 24, paddingBottom: 20, gap: 12 },
   boton: { alignSelf: 'stretch', borderRadius: 14 },
-  contenidoBoton: { minHeight: 54 },
+  contenidoBoton: { minHeight: ALTO_BOTON },
+  // The outline is drawn around the content: the content gives up its width on both sides, so
+  // the button's box stays 54 with the border inside it.
+  contenidoEntrar: { minHeight: ALTO_BOTON - 2 * BORDE_ENTRAR },
   etiquetaCrear: { fontSize: 17, fontWeight: '700' },
   etiquetaEntrar: { fontSize: 16, fontWeight: '600' },
-  bordeEntrar: { borderWidth: 1, borderColor: paleta.grisBorde },
+  bordeEntrar: { borderWidth: BORDE_ENTRAR, borderColor: paleta.grisBorde },
 });
