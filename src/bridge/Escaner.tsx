@@ -57,7 +57,7 @@ function VistaFallo({ fallo }: { fallo: FalloCamara }) {
   const linea = LINEA_DE_FALLO[fallo.tipo];
   useEffect(() => anunciar(linea), [linea]);
   return (
-    <View style={estilos.fallo} testID="fallo-camara" accessibilityLiveRegion="assertive">
+    <View style={estilos.fallo} testID="fallo-camara">
       <Icon source={ICONO_FALLO} size={48} color={paleta.blanco} />
       <Text style={[estilos.textoFallo, estilos.lineaFallo]}>{linea}</Text>
       {fallo.mensaje ? <Text style={estilos.textoFallo}>{fallo.mensaje}</Text> : null}
