@@ -6,6 +6,7 @@ import { TraductorCarga } from './cargaWeb';
 import { claveNueva } from './clave';
 import { DocumentoPrincipal, responderEn } from './documento';
 import { guionPagina } from './guionPagina';
+import { HistorialWeb } from './historialWeb';
 import { entregarSobre } from './sobres';
 import { PuertaVentanas } from './ventanas';
 import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
@@ -32,7 +33,7 @@ interface Vinculo {
 class ControladorNativo implements ControladorWeb {
   fuente: SolicitudCarga | null = null;
   urlActual: string | null = null;
-  puedeIrAtras = false;
+  readonly historial = new HistorialWeb();
   vinculo: Vinculo | null = null;
 
   cargar(solicitud: SolicitudCarga): void {
@@ -48,13 +49,15 @@ class ControladorNativo implements ControladorWeb {
     vista.injectJavaScript(`${guion};\ntrue;`);
   }
 
-  async puedeVolver(): Promise<boolean> {
-    // react-native-webview reports the history only with navigation-state events.
-    return this.puedeIrAtras;
+  puedeVolver(): Promise<boolean> {
+    return this.historial.puedeVolver();
   }
 
   async volver(): Promise<void> {
-    this.vinculo?.vista()?.goBack();
+    const vista = this.vinculo?.vista();
+    if (!vista) return;
+    this.historial.vueltaEnviada();
+    vista.goBack();
   }
 
   recargar(): void {
@@ -83,12 +86,13 @@ class ControladorNativo implements ControladorWeb {
   }
 
   registrarEstado(puedeIrAtras: boolean, url: string): void {
-    this.puedeIrAtras = puedeIrAtras;
+    this.historial.informar(puedeIrAtras);
     this.urlActual = url;
   }
 
   /** The dead view's last address, loaded again in a fresh view. */
   recuperarTrasCaida(): void {
+    this.historial.reiniciar();
     const uri = this.urlActual ?? this.fuente?.uri;
     if (uri) this.cargar({ uri, method: 'GET', headers: {} });
   }
@@ -169,7 +173,10 @@ export function VistaWeb(props: PropsVistaWeb) {
         documento.inicio(nativeEvent);
         carga.inicio(nativeEvent);
       }}
-      onLoadProgress={({ nativeEvent }) => carga.progreso(nativeEvent)}
+      onLoadProgress={({ nativeEvent }) => {
+        controlador.historial.informar(nativeEvent.canGoBack);
+        carga.progreso(nativeEvent);
+      }}
       onLoadEnd={({ nativeEvent }) => {
         documento.fin();
         carga.fin(nativeEvent);
@@ -177,6 +184,7 @@ export function VistaWeb(props: PropsVistaWeb) {
       onError={(evento) => {
         // Keeps the library from swapping the page for its own error view.
         evento.preventDefault();
+        controlador.historial.informar(evento.nativeEvent.canGoBack);
         documento.error();
         carga.error(evento.nativeEvent);
       }}
