@@ -10,7 +10,7 @@ import { empujarParaResultado } from '../comun/resultados';
 import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { useElegirArchivo } from '../bridge/elegirArchivo';
-import { imprimir } from '../bridge/imprimir';
+import { useImpresora } from '../bridge/useImpresora';
 import { recibirMensaje, type PuenteMensajes } from '../bridge/mensaje';
 import { base } from '../platform/config';
 import { abrirFuera, cerrarApp } from '../platform/enlaces';
@@ -42,6 +42,14 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
   const [aviso, setAviso] = useState<Aviso | null>(null);
   const montado = useMontado();
   const { elegirArchivo, hoja } = useElegirArchivo(montado);
+  const pantallaAviso = useMemo(
+    () => ({
+      montado,
+      avisar: (texto: string, duracionMs: number) => setAviso({ texto, duracionMs }),
+    }),
+    [montado],
+  );
+  const impresora = useImpresora(pantallaAviso);
 
   const atras = useCallback(async () => {
     if (await web.puedeVolver()) await web.volver();
@@ -66,15 +74,13 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
     () => ({
       base,
       montado,
-      imprimir: (html, ancho) =>
-        imprimir(html, ancho, {
-          montado,
-          avisar: (texto, duracionMs) => setAviso({ texto, duracionMs }),
-        }),
+      imprimir: impresora.imprimir,
       escanear: () => empujarParaResultado<string>(navigation, 'Escaner'),
       ejecutarScript: (guion) => web.ejecutarScript(guion),
+      abrirCajon: impresora.abrirCajon,
+      elegirImpresora: impresora.elegirImpresora,
     }),
-    [montado, navigation, web],
+    [montado, navigation, web, impresora.imprimir, impresora.abrirCajon, impresora.elegirImpresora],
   );
 
   const canales = useMemo(
@@ -132,6 +138,7 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
         {aviso?.texto ?? ''}
       </Snackbar>
       {hoja}
+      {impresora.hojas}
     </SafeAreaView>
   );
 }
