@@ -116,6 +116,42 @@ describe('codificarRecibo', () => {
     );
   });
 
+  it('gives the same bytes whether rows start on word boundaries or not', () => {
+    const imagen = ruido(576, 300, 3);
+    const corrida = new Uint8Array(imagen.gris.length + 1);
+    corrida.set(imagen.gris, 1);
+    const desalineada = { ...imagen, gris: corrida.subarray(1) };
+    expect(
+      Buffer.from(codificarRecibo(desalineada)).equals(Buffer.from(codificarRecibo(imagen))),
+    ).toBe(true);
+    // The threshold's edge on both sides of it, in every position of a byte.
+    const borde: ImagenGris = {
+      ancho: 8,
+      alto: 2,
+      gris: Uint8Array.of(
+        127,
+        128,
+        0,
+        255,
+        128,
+        127,
+        1,
+        254,
+        128,
+        128,
+        128,
+        128,
+        127,
+        127,
+        127,
+        127,
+      ),
+    };
+    expect(decodificarTrabajo(codificarRecibo(borde)).puntos).toEqual(
+      Uint8Array.of(1, 0, 1, 0, 0, 1, 1, 0, 0, 0, 0, 0, 1, 1, 1, 1),
+    );
+  });
+
   it('encodes every row, white ones at the end included', () => {
     expect(decodificarTrabajo(codificarRecibo(blanca(8, 40))).alto).toBe(40);
   });

@@ -19,7 +19,11 @@ export interface OpcionesRecibo {
   cajon?: boolean;
 }
 
-/** Packs `filas` rows from row `y0` into `destino` at `p`, MSB the leftmost dot, 1 black. */
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+/** The top bit of each of four greys in a word read as a signed 32-bit integer. */
+const BITS_ALTOS = 0x80808080 | 0;
+
+/** Packs rows `y0` .. `y0+filas-1` into `destino` at `p`, MSB the leftmost dot, 1 black. */
 function empaquetar(
   imagen: ImagenGris,
   y0: number,
@@ -30,21 +34,49 @@ function empaquetar(
   const { ancho, gris } = imagen;
   const enteros = ancho >> 3;
   const resto = ancho & 7;
+  // Hermes has no JIT and this loop is the whole cost of a receipt: where rows start on word
+  // boundaries (384 and 576 dots do), eight greys are two word reads instead of eight byte reads.
+  const palabras =
+    UMBRAL === 128 && LITTLE_ENDIAN && (gris.byteOffset & 3) === 0 && (ancho & 3) === 0
+      ? new Int32Array(gris.buffer, gris.byteOffset, (ancho * (y0 + filas)) >> 2)
+      : null;
   const u = UMBRAL;
   for (let y = y0; y < y0 + filas; y++) {
     let i = y * ancho;
-    // Whole bytes unrolled: Hermes has no JIT, and this loop is the whole cost of a receipt.
-    for (let b = 0; b < enteros; b++) {
-      destino[p++] =
-        (gris[i] < u ? 0x80 : 0) |
-        (gris[i + 1] < u ? 0x40 : 0) |
-        (gris[i + 2] < u ? 0x20 : 0) |
-        (gris[i + 3] < u ? 0x10 : 0) |
-        (gris[i + 4] < u ? 0x08 : 0) |
-        (gris[i + 5] < u ? 0x04 : 0) |
-        (gris[i + 6] < u ? 0x02 : 0) |
-        (gris[i + 7] < u ? 0x01 : 0);
-      i += 8;
+    if (palabras) {
+      let k = i >> 2;
+      for (let b = 0; b < enteros; b++) {
+        const w0 = palabras[k];
+        const w1 = palabras[k + 1];
+        k += 2;
+        // Paper is mostly white: eight white dots at a glance.
+        if ((w0 & w1 & BITS_ALTOS) === BITS_ALTOS) {
+          destino[p++] = 0;
+          continue;
+        }
+        // A dot is black exactly when its grey's top bit is clear (grey < 128, the threshold).
+        // Multiplying the four top bits of a word (moved to bits 0, 8, 16, 24) by this constant
+        // lays them side by side in bits 27..24, leftmost dot highest; every other product lands
+        // below bit 24 or above bit 27, without carries. Exact in doubles (below 2^53), and cheaper
+        // than Math.imul, a call on Hermes.
+        const a = ((~w0 >>> 7) & 0x01010101) * 0x08040201;
+        const c = ((~w1 >>> 7) & 0x01010101) * 0x08040201;
+        destino[p++] = ((a / 0x100000) & 0xf0) | ((c / 0x1000000) & 0x0f);
+      }
+      i += enteros << 3;
+    } else {
+      for (let b = 0; b < enteros; b++) {
+        destino[p++] =
+          (gris[i] < u ? 0x80 : 0) |
+          (gris[i + 1] < u ? 0x40 : 0) |
+          (gris[i + 2] < u ? 0x20 : 0) |
+          (gris[i + 3] < u ? 0x10 : 0) |
+          (gris[i + 4] < u ? 0x08 : 0) |
+          (gris[i + 5] < u ? 0x04 : 0) |
+          (gris[i + 6] < u ? 0x02 : 0) |
+          (gris[i + 7] < u ? 0x01 : 0);
+        i += 8;
+      }
     }
     if (resto > 0) {
       // The dots past the image's width stay 0: white.
