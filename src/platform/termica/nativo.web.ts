@@ -31,6 +31,8 @@ function esSimulada(destino: DestinoTermica): boolean {
 }
 
 let panel: HTMLElement | null = null;
+/** Every job printed so far: closing the panel hides the paper, a new job shows it all again. */
+const salidos: HTMLElement[] = [];
 
 function panelDeTiras(): HTMLElement {
   if (panel?.isConnected) return panel.querySelector<HTMLElement>('[data-tiras]')!;
@@ -57,7 +59,8 @@ function panelDeTiras(): HTMLElement {
   const tiras = document.createElement('div');
   tiras.dataset.tiras = '';
   tiras.style.cssText =
-    'overflow:auto;padding:0 12px 12px;display:flex;flex-direction:column;gap:8px;';
+    'overflow:auto;padding:0 4px 12px;display:flex;flex-direction:column;gap:8px;';
+  tiras.append(...salidos);
   panel.append(cabecera, tiras);
   document.body.appendChild(panel);
   return tiras;
@@ -67,7 +70,7 @@ function panelDeTiras(): HTMLElement {
 function mostrar(tira: TiraDecodificada): void {
   const tiras = panelDeTiras();
   const trabajo = document.createElement('figure');
-  trabajo.dataset.trabajo = String(tiras.childElementCount + 1);
+  trabajo.dataset.trabajo = String(salidos.length + 1);
   trabajo.style.cssText =
     'margin:0;display:flex;flex-direction:column;align-items:flex-start;gap:4px;';
   if (tira.alto > 0) {
@@ -96,8 +99,10 @@ function mostrar(tira: TiraDecodificada): void {
   if (tira.cortes > 0) partes.push('✂ corte');
   for (let i = 0; i < tira.pulsos.length; i++) partes.push('Cajón abierto');
   pie.textContent = partes.join(' · ');
-  if (tira.cortes > 0) pie.style.cssText = 'border-top:2px dashed #fff;padding-top:4px;';
+  if (tira.cortes > 0)
+    pie.style.cssText = 'align-self:stretch;border-top:2px dashed #fff;padding-top:4px;';
   trabajo.append(pie);
+  salidos.push(trabajo);
   tiras.append(trabajo);
   trabajo.scrollIntoView?.({ block: 'end' });
 }
