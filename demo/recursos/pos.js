@@ -1,5 +1,5 @@
 // The demo shop's till: a product list, a cart, and the app's services through the page helper.
-// eslint-disable-next-line import/no-unresolved -- served by the demo, compiled from pagina/svpos.ts
+/* eslint-disable import/no-unresolved -- served by the demo, compiled from pagina/svpos.ts */
 import {
   abrirCajon,
   alRecibirCodigo,
@@ -8,6 +8,7 @@ import {
   escanear,
   imprimirRecibo,
 } from './svpos.js';
+/* eslint-enable import/no-unresolved */
 
 const PRODUCTOS = [
   { codigo: '7591234500013', nombre: 'Café molido 250 g', precio: 4.5 },
