@@ -215,16 +215,42 @@ describe('choosing where to print', () => {
 describe('when the printer fails', () => {
   beforeEach(() => recordar({ tipo: 'termica', nombre: 'POS-80', destino: USB, anchoPuntos: 576 }));
 
-  it.each<[FalloTermica, string]>([
-    ['apagada', 'La impresora está apagada o fuera de alcance.'],
-    ['desconectada', 'La impresora se desconectó.'],
-    ['escritura', 'La impresora dejó de responder mientras imprimía.'],
-    ['permiso', 'La app no tiene permiso para usar la impresora.'],
-    ['red', 'No se puede llegar a la impresora por la red.'],
-  ])('%s ends on the failure sheet with "%s", never printed', async (fallo, razon) => {
-    termica.fallar(USB, fallo);
+  const RED: DestinoTermica = { tipo: 'red', host: '192.168.1.50', puerto: 9100 };
+  it.each<[string, DestinoTermica, FalloTermica, string]>([
+    [
+      'a Bluetooth printer that is off',
+      BT,
+      'conexion',
+      'La impresora está apagada o fuera de alcance.',
+    ],
+    ['a USB printer no longer attached', USB, 'conexion', 'La impresora se desconectó.'],
+    ['a USB printer unplugged mid-job', USB, 'desconexion', 'La impresora se desconectó.'],
+    ['Bluetooth lost mid-job', BT, 'desconexion', 'La impresora se desconectó.'],
+    ['a failing write', USB, 'escritura', 'La impresora dejó de responder mientras imprimía.'],
+    [
+      'a network printer that does not answer',
+      RED,
+      'conexion',
+      'No se puede llegar a la impresora por la red.',
+    ],
+    [
+      'the USB permission refused',
+      USB,
+      'permiso',
+      'La app no tiene permiso para usar la impresora.',
+    ],
+    [
+      'the Bluetooth permission withdrawn',
+      BT,
+      'permiso',
+      'La app no tiene permiso para usar la impresora.',
+    ],
+  ])('%s ends on the failure sheet, never printed', async (_caso, destino, fallo, razon) => {
+    recordar({ tipo: 'termica', nombre: 'Caja', destino, anchoPuntos: 576 });
+    termica.fallar(destino, fallo);
     await abrir();
     await enviar(RECIBO);
+    expect(abierta('hoja-fallo-impresora')).toBe(true);
     expect(visible(FALLO)).toBe(true);
     expect(visible(razon)).toBe(true);
     for (const fila of ['Reintentar', 'Otra impresora', 'Usar el diálogo de impresión']) {
@@ -233,15 +259,16 @@ describe('when the printer fails', () => {
     expect(termica.impresos).toEqual([]);
     expect(termica.trabajos.map((t) => t.estado)).toEqual(['fallido']);
     expect(termica.recibos.every((r) => r.cerrado)).toBe(true);
+    expect(dialogo.trabajos).toEqual([]);
   });
 
   it('prints the same receipt on "Reintentar"', async () => {
-    termica.fallar(USB, 'apagada');
-    termica.fallar(USB, 'desconectada');
+    termica.fallar(USB, 'conexion');
+    termica.fallar(USB, 'desconexion');
     await abrir();
     await enviar(RECIBO);
     await tocar('Reintentar');
-    expect(visible('La impresora se desconectó.')).toBe(true);
+    expect(abierta('hoja-fallo-impresora')).toBe(true);
     await tocar('Reintentar');
     sinFallo();
     expect(termica.trabajos.map((t) => t.estado)).toEqual(['fallido', 'fallido', 'impreso']);
@@ -264,7 +291,7 @@ describe('when the printer fails', () => {
   });
 
   it('sends the receipt to another printer, and keeps it waiting if that choice is dismissed', async () => {
-    termica.fallar(USB, 'apagada');
+    termica.fallar(USB, 'conexion');
     await abrir();
     await enviar(RECIBO);
     await tocar('Otra impresora');
@@ -280,7 +307,7 @@ describe('when the printer fails', () => {
   });
 
   it('lets a dismissed failure sheet drop the receipt, printing nothing', async () => {
-    termica.fallar(USB, 'apagada');
+    termica.fallar(USB, 'conexion');
     await abrir();
     await enviar(RECIBO);
     await descartar('hoja-fallo-impresora');
@@ -290,12 +317,12 @@ describe('when the printer fails', () => {
   });
 
   it('shows one failure after another when queued jobs fail together', async () => {
-    termica.fallar(USB, 'apagada');
+    termica.fallar(USB, 'conexion');
     termica.fallar(USB, 'escritura');
     await abrir();
     await enviar('{"tipo":"imprimir","html":"<p>uno</p>"}');
     await enviar('{"tipo":"imprimir","html":"<p>dos</p>"}');
-    expect(visible('La impresora está apagada o fuera de alcance.')).toBe(true);
+    expect(visible('La impresora se desconectó.')).toBe(true);
     await tocar('Reintentar');
     expect(visible('La impresora dejó de responder mientras imprimía.')).toBe(true);
     await tocar('Reintentar');
@@ -345,7 +372,7 @@ describe('jobs and the cash drawer', () => {
 
   it('offers no print dialog when the drawer pulse fails', async () => {
     recordar({ tipo: 'termica', nombre: 'POS-80', destino: USB, anchoPuntos: 576 });
-    termica.fallar(USB, 'desconectada');
+    termica.fallar(USB, 'desconexion');
     await abrir();
     await enviar('{"tipo":"cajon"}');
     expect(visible('La impresora se desconectó.')).toBe(true);

@@ -5,33 +5,54 @@ import type {
   ModuloTermica,
 } from '../termica/tipos';
 
-/** How the next job to a printer fails, as the module reports it. */
+/** How the next job to a printer fails, at the step where it fails. */
 export type FalloTermica =
-  /** Bluetooth connect() blocks, then the time limit gives up: nothing written. */
-  | 'apagada'
-  /** BLUETOOTH_CONNECT or the USB permission dialog refused: nothing written. */
+  /** Connecting fails or runs into its time limit (a Bluetooth printer that is off, a USB
+   * printer no longer attached, a host that does not answer): nothing written. */
+  | 'conexion'
+  /** BLUETOOTH_CONNECT missing, or the USB permission dialog refused: nothing written. */
   | 'permiso'
-  /** The cable pulled (or the link dropped) half-way through the job. */
-  | 'desconectada'
-  /** TCP connect refused or timed out: nothing written. */
-  | 'red'
-  /** A write fails (or never drains) half-way through the job. */
+  /** The link is lost half-way through the job (a cable pulled, Bluetooth out of range). */
+  | 'desconexion'
+  /** A write fails, or the data never drains, with the printer still there: half written. */
   | 'escritura';
 
-const CODIGOS: Record<FalloTermica, string> = {
-  apagada: 'ERR_TERMICA_APAGADA',
-  permiso: 'ERR_TERMICA_PERMISO',
-  desconectada: 'ERR_TERMICA_DESCONECTADA',
-  red: 'ERR_TERMICA_RED',
-  escritura: 'ERR_TERMICA_ESCRITURA',
+type Medio = DestinoTermica['tipo'];
+
+/**
+ * The code the module rejects with, as its diagnosis gives it per medium and step
+ * (modules/sorvelia-impresion/android/src/main/java/com/sorvelia/termica/Fallos.kt, `fallo`,
+ * lines 37-76; the permission refusals in EnlaceBluetooth.kt 35-37 and EnlaceUsb.kt 50-54).
+ */
+const CODIGOS: Record<FalloTermica, Record<Medio, string>> = {
+  conexion: {
+    bluetooth: 'ERR_TERMICA_APAGADA',
+    usb: 'ERR_TERMICA_DESCONECTADA',
+    red: 'ERR_TERMICA_RED',
+  },
+  permiso: {
+    bluetooth: 'ERR_TERMICA_PERMISO',
+    usb: 'ERR_TERMICA_PERMISO',
+    red: 'ERR_TERMICA_PERMISO',
+  },
+  desconexion: {
+    bluetooth: 'ERR_TERMICA_DESCONECTADA',
+    usb: 'ERR_TERMICA_DESCONECTADA',
+    red: 'ERR_TERMICA_ESCRITURA',
+  },
+  // Bluetooth's only write failure short of a lost link is a drain past its time limit.
+  escritura: {
+    bluetooth: 'ERR_TERMICA_ESCRITURA',
+    usb: 'ERR_TERMICA_ESCRITURA',
+    red: 'ERR_TERMICA_ESCRITURA',
+  },
 };
 
 const MENSAJES: Record<FalloTermica, string> = {
-  apagada: 'read failed, socket might closed or timeout, read ret: -1',
-  permiso: 'Permission denied',
-  desconectada: 'USB device detached',
-  red: 'connect timed out',
-  escritura: 'Broken pipe',
+  conexion: 'read failed, socket might closed or timeout, read ret: -1',
+  permiso: 'Permiso denegado.',
+  desconexion: 'Se desconectó la impresora.',
+  escritura: 'La impresora dejó de recibir.',
 };
 
 /** A rejection shaped like expo-modules-core's CodedException as JavaScript receives it. */
@@ -76,9 +97,13 @@ function clave(d: DestinoTermica): string {
 
 /**
  * The thermal printer module (`SorveliaTermica`) as JavaScript sees it, with the printers
- * failing on demand at the boundary. It keeps what the module promises: jobs to one printer run
- * one at a time in arrival order; a job resolves only once every byte is written; bands are at
- * most 255 rows and clipped at the receipt's height; the paired list needs the permission.
+ * failing on demand at the boundary. It replays TermicaModule.kt (same folder as Fallos.kt):
+ * - `impresorasBluetooth` rejects ERR_TERMICA_PERMISO without the permission (lines 134-138);
+ * - `enviar` runs one job at a time per printer in arrival order (`cola.poner`, lines 188-199;
+ *   ColaImpresoras.kt) and resolves only once the job is written and drained;
+ * - `banda` gives rows y .. y+filas-1 cut at the receipt's end and refuses more than 255 rows or
+ *   an unknown id with ERR_TERMICA_RECIBO (lines 270-282; Recibo.kt 105-110);
+ * - `cerrarRecibo` always resolves (lines 85-94).
  * Every call answers through a promise, never synchronously.
  */
 export const termicaFalsa = {
@@ -88,7 +113,7 @@ export const termicaFalsa = {
   permiso: true,
   pedidosPermiso: 0,
   ajustesAbiertos: 0,
-  /** Failures for the next jobs to a printer, keyed by `claveFalsa(destino)`, used in order. */
+  /** Failures for the next jobs to each printer, in order: set them with `fallar`. */
   fallos: new Map<string, FalloTermica[]>(),
   /** When set, every job waits for it before it writes (held jobs keep the printer's turn). */
   demora: null as Promise<void> | null,
@@ -132,12 +157,12 @@ let ultimoId = 0;
 async function escribir(trabajo: TrabajoTermico): Promise<void> {
   if (f.demora) await f.demora;
   const fallo = f.fallos.get(clave(trabajo.destino))?.shift();
-  if (fallo === 'desconectada' || fallo === 'escritura') {
+  if (fallo === 'desconexion' || fallo === 'escritura') {
     trabajo.escritos = Math.floor(trabajo.datos.length / 2);
   }
   if (fallo) {
     trabajo.estado = 'fallido';
-    throw errorCodificado(CODIGOS[fallo], MENSAJES[fallo]);
+    throw errorCodificado(CODIGOS[fallo][trabajo.destino.tipo], MENSAJES[fallo]);
   }
   trabajo.escritos = trabajo.datos.length;
   trabajo.estado = 'impreso';
@@ -168,7 +193,9 @@ export const moduloTermicaFalso: ModuloTermica = {
   async banda(id, y, filas) {
     const r = f.recibos.find((x) => x.id === id);
     if (!r || r.cerrado) throw errorCodificado('ERR_TERMICA_RECIBO', `No receipt ${id}`);
-    if (filas > 255 || filas < 1) throw new Error(`filas ${filas} fuera de 1..255`);
+    if (filas > 255 || filas < 1 || y < 0) {
+      throw errorCodificado('ERR_TERMICA_RECIBO', `Banda fuera de rango: ${y}, ${filas}`);
+    }
     r.bandas.push({ y, filas });
     const fin = Math.min(r.alto, y + filas);
     return r.gris.slice(y * r.anchoPuntos, fin * r.anchoPuntos);
@@ -194,5 +221,3 @@ export const moduloTermicaFalso: ModuloTermica = {
     return hecho;
   },
 };
-
-export const claveFalsa = clave;

@@ -35,7 +35,7 @@ describe('the receipt pipeline', () => {
     ]);
   });
 
-  it.each(['desconectada', 'escritura', 'apagada'] as const)(
+  it.each(['desconexion', 'escritura', 'conexion', 'permiso'] as const)(
     'closes the receipt when the printer fails (%s), and rejects with its code',
     async (fallo) => {
       falsa.fallar(USB, fallo);
