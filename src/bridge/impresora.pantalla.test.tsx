@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Rutas } from '../comun/rutas';
@@ -12,6 +13,7 @@ import { webFalsa } from '../platform/fakes/webview';
 import { decodificarTrabajo } from '../platform/termica/decodificar';
 import type { DestinoTermica } from '../platform/termica';
 import { PosPage } from '../pos/PosPage';
+import { useImpresora, type Impresora } from './useImpresora';
 
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
 jest.mock('../platform/impresion', () => require('../platform/fakes/impresion'));
@@ -314,6 +316,32 @@ describe('when the printer fails', () => {
     sinFallo();
     expect(termica.impresos).toEqual([]);
     expect(dialogo.trabajos).toEqual([]);
+  });
+
+  it('ends a receipt waiting on a sheet when the screen goes away', async () => {
+    termica.fallar(USB, 'conexion');
+    const ref: { imprimir?: Impresora['imprimir'] } = {};
+    function Anfitrion() {
+      const impresora = useImpresora({ montado: () => true, avisar: () => undefined });
+      useEffect(() => {
+        ref.imprimir = impresora.imprimir;
+      });
+      return impresora.hojas;
+    }
+    render(
+      <PaperProvider theme={tema}>
+        <Anfitrion />
+      </PaperProvider>,
+    );
+    let fin!: Promise<void>;
+    await act(async () => {
+      fin = ref.imprimir!('<p>r</p>', '80');
+      await pasos();
+    });
+    expect(abierta('hoja-fallo-impresora')).toBe(true);
+    screen.unmount();
+    await expect(fin).resolves.toBeUndefined();
+    expect(termica.impresos).toEqual([]);
   });
 
   it('shows one failure after another when queued jobs fail together', async () => {

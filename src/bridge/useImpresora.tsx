@@ -47,18 +47,21 @@ export function useImpresora(
   const resolverHoja = useRef<((e: Eleccion | null) => void) | null>(null);
   const eleccionAbierta = useRef<Promise<Eleccion | null> | null>(null);
   const [fallos, setFallos] = useState<Fallo[]>([]);
+  const fallosAbiertos = useRef(new Set<(r: RespuestaFallo | null) => void>());
   const recordada = useRef<Promise<Eleccion | null> | null>(null);
   const cajonAvisado = useRef(false);
   const { montado, avisar } = pantalla;
 
   // A sheet left open when the screen goes away would hold its job forever.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const abiertos = fallosAbiertos.current;
+    return () => {
       resolverHoja.current?.(null);
       resolverHoja.current = null;
-    },
-    [],
-  );
+      for (const resolver of abiertos) resolver(null);
+      abiertos.clear();
+    };
+  }, []);
 
   const cerrarHoja = useCallback((eleccion: Eleccion | null) => {
     const resolver = resolverHoja.current;
@@ -88,10 +91,12 @@ export function useImpresora(
     (razon: string, conDialogo: boolean): Promise<RespuestaFallo | null> => {
       if (!montado()) return Promise.resolve(null);
       return new Promise((resolver) => {
+        fallosAbiertos.current.add(resolver);
         const fallo: Fallo = {
           razon,
           conDialogo,
           responder: (r) => {
+            fallosAbiertos.current.delete(resolver);
             setFallos((actuales) => actuales.filter((x) => x !== fallo));
             resolver(r);
           },
