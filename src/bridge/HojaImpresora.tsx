@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Modal, Portal, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,7 +31,8 @@ type Paso =
   | { paso: 'red' }
   | { paso: 'ancho'; nombre: string; destino: DestinoTermica };
 
-const PUERTO_RAW = '9100';
+// Raw ESC/POS over TCP listens on 9100 on nearly every network printer.
+const PUERTO_HABITUAL = '9100';
 
 function Fila({
   icono,
@@ -76,7 +77,7 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
   const [paso, setPaso] = useState<Paso>({ paso: 'inicio' });
   const [usb, setUsb] = useState<ImpresoraUsb[]>([]);
   const [host, setHost] = useState('');
-  const [puerto, setPuerto] = useState(PUERTO_RAW);
+  const [puerto, setPuerto] = useState(PUERTO_HABITUAL);
   useCierreConAtras(visible, () => alCerrar(null), { escape: true });
 
   // Mounted anew for each opening (its key), so every opening starts at the first step. Attached
@@ -121,7 +122,7 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
   );
 
   let titulo = '¿Dónde imprimir?';
-  let contenido: React.ReactNode;
+  let contenido: ReactNode;
   if (paso.paso === 'inicio') {
     contenido = (
       <>
