@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paleta } from '../comun/paleta';
 import { Icono, type NombreIcono } from '../graphics/Icono';
 import { useCierreConAtras } from '../platform/atras';
+import { useMovimientoReducido } from '../platform/movimientoReducido';
 import { TITULO_FALLO } from './eleccionImpresora';
 import { estilos } from './HojaImpresora';
 
@@ -22,6 +23,8 @@ interface Props {
 export function HojaFalloImpresora({ visible, razon, conDialogo, alCerrar }: Props) {
   const { left, right } = useSafeAreaInsets();
   useCierreConAtras(visible, () => alCerrar(null), { escape: true });
+  // As the photo sheet: with animations off the sheet is simply gone once closed.
+  const quieta = useMovimientoReducido();
   const filas: { respuesta: RespuestaFallo; icono: NombreIcono; texto: string }[] = [
     { respuesta: 'reintentar', icono: 'outlined/refresh', texto: 'Reintentar' },
     { respuesta: 'otra', icono: 'outlined/print', texto: 'Otra impresora' },
@@ -33,10 +36,12 @@ export function HojaFalloImpresora({ visible, razon, conDialogo, alCerrar }: Pro
       texto: 'Usar el diálogo de impresión',
     });
   }
+  if (quieta && !visible) return null;
   return (
     <Portal>
       <Modal
         visible={visible}
+        overlayAccessibilityLabel="Cerrar"
         onDismiss={() => alCerrar(null)}
         style={[estilos.borde, { marginLeft: left, marginRight: right }]}
         contentContainerStyle={estilos.hoja}

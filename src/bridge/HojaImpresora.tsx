@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paleta } from '../comun/paleta';
 import { Icono, type NombreIcono } from '../graphics/Icono';
 import { useCierreConAtras } from '../platform/atras';
+import { useMovimientoReducido } from '../platform/movimientoReducido';
 import type {
   AnchoPuntos,
   DestinoTermica,
@@ -93,6 +94,8 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
       vigente = false;
     };
   }, [visible, termica]);
+  // As the photo sheet: with animations off the sheet is simply gone once closed.
+  const quieta = useMovimientoReducido();
 
   async function bluetooth() {
     if (!termica) return;
@@ -252,10 +255,12 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
     ));
   }
 
+  if (quieta && !visible) return null;
   return (
     <Portal>
       <Modal
         visible={visible}
+        overlayAccessibilityLabel="Cerrar"
         onDismiss={() => alCerrar(null)}
         style={[estilos.borde, { marginLeft: left, marginRight: right }]}
         contentContainerStyle={estilos.hoja}

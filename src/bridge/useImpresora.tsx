@@ -31,6 +31,8 @@ export interface Impresora {
   elegirImpresora(): Promise<void>;
   /** The sheets, to be drawn inside the screen. */
   hojas: ReactElement;
+  /** Whether one of them is open: the page under it is out of the screen reader's reach. */
+  hojaVisible: boolean;
 }
 
 /**
@@ -238,5 +240,11 @@ export function useImpresora(
     [hoja, apertura, termica, cerrarHoja, fallo],
   );
 
-  return { imprimir, abrirCajon, elegirImpresora, hojas };
+  return {
+    imprimir,
+    abrirCajon,
+    elegirImpresora,
+    hojas,
+    hojaVisible: hoja !== null || fallo !== undefined,
+  };
 }
