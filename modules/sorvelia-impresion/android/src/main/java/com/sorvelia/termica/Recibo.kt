@@ -166,3 +166,21 @@ class Recibos {
         }
     }
 }
+
+/**
+ * The page a receipt is laid out on, in thousandths of an inch. Chromium lays a printed page out
+ * at 96 CSS px per inch, so a page `anchoPuntos` × 1000 / 96 mils wide is `anchoPuntos` CSS px
+ * wide: one CSS px per printer dot.
+ */
+fun anchoPaginaMils(anchoPuntos: Int): Int = (anchoPuntos * 1000.0 / 96).roundToInt()
+
+/**
+ * 85 in: 8,160 CSS px, about a metre of receipt at 203 dpi. Chromium moves a line of text that
+ * does not fit at the bottom of a page to the next one, which would leave white between pages:
+ * a page this tall keeps any real receipt on one. The white below its end is trimmed before
+ * printing.
+ */
+const val ALTO_PAGINA_MILS = 85_000
+
+const val ANCHO_MINIMO_PUNTOS = 8
+const val ANCHO_MAXIMO_PUNTOS = 2_048

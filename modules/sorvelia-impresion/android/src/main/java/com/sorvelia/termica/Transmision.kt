@@ -91,3 +91,23 @@ class Transmisor(
             true
         }
 }
+
+/**
+ * Tries each way of connecting in order and keeps the first that connects. A way that fails with
+ * an I/O error gives way to the next; once the time limit has cut the link, nothing more is tried.
+ */
+fun <T> primeroQueConecte(
+    intentos: List<() -> T>,
+    cortado: () -> Boolean,
+): T {
+    var ultimo: java.io.IOException? = null
+    for (intento in intentos) {
+        if (cortado()) break
+        try {
+            return intento()
+        } catch (e: java.io.IOException) {
+            ultimo = e
+        }
+    }
+    throw ultimo ?: java.io.IOException("Conexión cortada")
+}

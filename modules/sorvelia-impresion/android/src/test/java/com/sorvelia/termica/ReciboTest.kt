@@ -182,4 +182,16 @@ class ReciboTest {
         assertEquals(null, recibos[id])
         assertContentEquals(ByteArray(0), recibos[otro]!!.banda(40, 1))
     }
+
+    @Test
+    fun theLayoutPageIsOneCssPixelPerDotWideAndWholeBandsTall() {
+        // Chromium: 96 CSS px per inch of page; PDF: 72 points per inch.
+        for (ancho in listOf(384, 576)) {
+            val mils = anchoPaginaMils(ancho)
+            assertEquals(ancho.toDouble(), mils * 96 / 1000.0)
+            val paginacion = Paginacion(ancho, listOf(TamanoPagina(mils * 72 / 1000, ALTO_PAGINA_MILS * 72 / 1000)))
+            assertEquals(ALTO_PAGINA_MILS * 96 / 1000, paginacion.alto)
+        }
+        assertEquals(0, ALTO_PAGINA_MILS * 96 / 1000 % FILAS_POR_BANDA)
+    }
 }

@@ -211,4 +211,53 @@ class TransmisorTest {
         // A Bluetooth printer that is off makes connect() give up after about 5 s.
         assertTrue(Perfil.BLUETOOTH.conexionMs in 5_000..10_000)
     }
+
+    @Test
+    fun bluetoothTriesSecureThenInsecureAndStopsOnceCut() {
+        val probados = mutableListOf<String>()
+
+        fun intento(
+            nombre: String,
+            error: Exception? = null,
+        ): () -> String =
+            {
+                probados += nombre
+                if (error != null) throw error
+                nombre
+            }
+
+        assertEquals("seguro", primeroQueConecte(listOf(intento("seguro"), intento("inseguro"))) { false })
+        assertEquals(listOf("seguro"), probados)
+
+        probados.clear()
+        val refusal = IOException("read failed, socket might closed or timeout, read ret: -1")
+        assertEquals("inseguro", primeroQueConecte(listOf(intento("seguro", refusal), intento("inseguro"))) { false })
+        assertEquals(listOf("seguro", "inseguro"), probados)
+
+        probados.clear()
+        val ultimo = IOException("Connection refused")
+        val error =
+            assertFailsWith<IOException> {
+                primeroQueConecte(listOf(intento("seguro", refusal), intento("inseguro", ultimo))) { false }
+            }
+        assertEquals(ultimo, error)
+
+        // The time limit closed the first socket: the second would only start a new wait.
+        probados.clear()
+        var cortado = false
+        val cortadoAlFallar: () -> String = {
+            probados += "seguro"
+            cortado = true
+            throw IOException("Socket closed")
+        }
+        assertFailsWith<IOException> { primeroQueConecte(listOf(cortadoAlFallar, intento("inseguro"))) { cortado } }
+        assertEquals(listOf("seguro"), probados)
+
+        // A missing permission is not a reason to try the other way.
+        probados.clear()
+        assertFailsWith<SecurityException> {
+            primeroQueConecte(listOf(intento("seguro", SecurityException("BLUETOOTH_CONNECT")), intento("inseguro"))) { false }
+        }
+        assertEquals(listOf("seguro"), probados)
+    }
 }
