@@ -3,7 +3,12 @@ package com.sorvelia.termica
 import android.Manifest
 import android.content.Context
 import android.content.Intent
+import android.os.Handler
+import android.os.Looper
 import android.provider.Settings
+import com.sorvelia.impresion.ConversorPdf
+import com.sorvelia.impresion.Pagina
+import com.sorvelia.impresion.Pdf
 import expo.modules.interfaces.permissions.PermissionsResponseListener
 import expo.modules.interfaces.permissions.PermissionsStatus
 import expo.modules.kotlin.Promise
@@ -12,8 +17,10 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
+import java.io.File
 import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executors
+import java.util.concurrent.RejectedExecutionException
 
 /** Where a job goes, as JavaScript sends it. */
 class DestinoTermica : Record {
@@ -31,6 +38,8 @@ class DestinoTermica : Record {
 }
 
 private const val ERR_TERMICA = "ERR_TERMICA"
+private const val CARPETA = "termica"
+private const val FALLO_DESMONTAJE = "La app se está cerrando."
 
 private fun hilos(nombre: String) = java.util.concurrent.ThreadFactory { r -> Thread(r, nombre).apply { isDaemon = true } }
 
@@ -47,6 +56,10 @@ class TermicaModule : Module() {
     // PdfRenderer is not thread-safe: every receipt call runs on this one thread.
     private val hiloRecibos: ExecutorService = Executors.newSingleThreadExecutor(hilos("termica-recibos"))
     private val recibos = Recibos()
+
+    // Main thread only, as the conversion wants.
+    private val principal = Handler(Looper.getMainLooper())
+    private var conversor: ConversorPdf? = null
 
     override fun definition() =
         ModuleDefinition {
@@ -89,7 +102,10 @@ class TermicaModule : Module() {
                 trabajos.shutdown()
                 hiloRecibos.execute { recibos.cerrarTodos() }
                 hiloRecibos.shutdown()
-                cancelarConversiones()
+                principal.post {
+                    conversor?.cancelarTodas(FALLO_DESMONTAJE)
+                    conversor = null
+                }
             }
         }
 
@@ -203,10 +219,52 @@ class TermicaModule : Module() {
         if (anchoPuntos !in ANCHO_MINIMO_PUNTOS..ANCHO_MAXIMO_PUNTOS) {
             return rechazar(promesa, FalloTermica(Fallo.RECIBO, "Ancho fuera de rango: $anchoPuntos"))
         }
-        rechazar(promesa, FalloTermica(Fallo.RECIBO, "Sin conversión a PDF."))
+        val ctx = contexto ?: return rechazar(promesa, FalloTermica(Fallo.RECIBO, "No hay contexto para convertir."))
+        val conversor = conversor ?: ConversorPdf(ctx, File(ctx.cacheDir, CARPETA), principal).also { conversor = it }
+        // No margins: the pages then stack edge to edge.
+        val pagina = Pagina(anchoPaginaMils(anchoPuntos), ALTO_PAGINA_MILS, 0, 0, 0, 0)
+        conversor.convertir(html, pagina) { fin ->
+            when (fin) {
+                is Pdf.Fallido -> {
+                    rechazar(promesa, FalloTermica(Fallo.RECIBO, fin.mensaje))
+                }
+
+                is Pdf.Listo -> {
+                    try {
+                        hiloRecibos.execute { abrirPdf(fin.archivo, anchoPuntos, promesa) }
+                    } catch (e: RejectedExecutionException) {
+                        fin.archivo.delete()
+                        rechazar(promesa, FalloTermica(Fallo.RECIBO, FALLO_DESMONTAJE, e))
+                    }
+                }
+            }
+        }
     }
 
-    private fun cancelarConversiones() {}
+    private fun abrirPdf(
+        archivo: File,
+        anchoPuntos: Int,
+        promesa: Promise,
+    ) {
+        val documento =
+            try {
+                DocumentoPdfAndroid(archivo)
+            } catch (e: Exception) {
+                archivo.delete()
+                return rechazar(promesa, FalloTermica(Fallo.RECIBO, e.message ?: "No se pudo abrir el PDF.", e))
+            }
+        val recibo =
+            try {
+                Recibo(documento, anchoPuntos) { ancho, filas -> BandaBitmap(ancho, filas) }
+            } catch (e: Exception) {
+                documento.close()
+                return rechazar(promesa, FalloTermica(Fallo.RECIBO, e.message ?: "No se pudo preparar el recibo.", e))
+            } catch (e: OutOfMemoryError) {
+                documento.close()
+                return rechazar(promesa, FalloTermica(Fallo.RECIBO, "No hay memoria para la banda.", e))
+            }
+        promesa.resolve(mapOf("id" to recibos.abrir(recibo), "alto" to recibo.alto))
+    }
 
     private fun banda(
         id: Int,
