@@ -1,7 +1,6 @@
 package com.sorvelia.termica
 
-import java.util.concurrent.Executors
-import java.util.concurrent.ScheduledExecutorService
+import java.util.concurrent.ScheduledThreadPoolExecutor
 import java.util.concurrent.TimeUnit
 import java.util.concurrent.atomic.AtomicInteger
 
@@ -14,8 +13,14 @@ fun interface Temporizador {
 }
 
 class TemporizadorHilos : Temporizador {
-    private val hilo: ScheduledExecutorService =
-        Executors.newSingleThreadScheduledExecutor { r -> Thread(r, "termica-plazos").apply { isDaemon = true } }
+    // Every chunk arms and cancels a limit: cancelled ones leave the queue at once, and the thread
+    // ends while no job runs.
+    private val hilo: ScheduledThreadPoolExecutor =
+        ScheduledThreadPoolExecutor(1) { r -> Thread(r, "termica-plazos").apply { isDaemon = true } }.apply {
+            removeOnCancelPolicy = true
+            setKeepAliveTime(10, TimeUnit.SECONDS)
+            allowCoreThreadTimeOut(true)
+        }
 
     override fun programar(
         ms: Long,

@@ -24,9 +24,18 @@ class EnlaceRedTest {
         temporizador.apagar()
     }
 
-    private fun impresora(cerrarAlFinal: Boolean): CompletableFuture<ByteArray> =
+    private fun impresora(
+        cerrarAlFinal: Boolean,
+        estado: Boolean = false,
+    ): CompletableFuture<ByteArray> =
         CompletableFuture.supplyAsync {
             servidor.accept().use { s ->
+                if (estado) {
+                    // A status byte, unasked, then a slow start: a client that closes without
+                    // reading it resets the connection, and the unread tail of the job is lost.
+                    s.getOutputStream().write(0x12)
+                    Thread.sleep(300)
+                }
                 val recibido = ByteArrayOutputStream()
                 val entrada = s.getInputStream()
                 val buf = ByteArray(8192)
@@ -42,11 +51,11 @@ class EnlaceRedTest {
 
     @Test
     fun theWholeJobArrivesWhetherOrNotThePrinterClosesItsSide() {
-        for (cierra in listOf(true, false)) {
-            val recibido = impresora(cierra)
+        for ((cierra, estado) in listOf(true to false, false to false, true to true)) {
+            val recibido = impresora(cierra, estado)
             val job = Random(1).nextBytes(300_000)
             Transmisor(temporizador).enviar(EnlaceRed(destino), job)
-            assertContentEquals(job, recibido.get(10, TimeUnit.SECONDS), "printer closes: $cierra")
+            assertContentEquals(job, recibido.get(10, TimeUnit.SECONDS), "printer closes: $cierra, talks: $estado")
         }
     }
 
