@@ -181,6 +181,7 @@ fun anchoPaginaMils(anchoPuntos: Int): Int = (anchoPuntos * 1000.0 / 96).roundTo
  * printing.
  */
 const val ALTO_PAGINA_MILS = 85_000
+const val ALTO_PAGINA_PUNTOS = ALTO_PAGINA_MILS * 96 / 1000
 
 const val ANCHO_MINIMO_PUNTOS = 8
 const val ANCHO_MAXIMO_PUNTOS = 2_048

@@ -97,6 +97,12 @@ class TermicaModule : Module() {
                 enviar(destino, datos, promesa)
             }
 
+            // A PDF left by a run that ended before closing its receipt.
+            OnCreate {
+                val carpeta = contexto?.let { File(it.cacheDir, CARPETA) }
+                hiloRecibos.execute { carpeta?.listFiles()?.forEach { if (it.name.endsWith(".pdf")) it.delete() } }
+            }
+
             OnDestroy {
                 cola.cerrar()
                 trabajos.shutdown()
@@ -223,7 +229,8 @@ class TermicaModule : Module() {
         val conversor = conversor ?: ConversorPdf(ctx, File(ctx.cacheDir, CARPETA), principal).also { conversor = it }
         // No margins: the pages then stack edge to edge.
         val pagina = Pagina(anchoPaginaMils(anchoPuntos), ALTO_PAGINA_MILS, 0, 0, 0, 0)
-        conversor.convertir(html, pagina) { fin ->
+        val documento = conPaginaTermica(html, anchoPuntos, ALTO_PAGINA_PUNTOS)
+        conversor.convertir(documento, pagina) { fin ->
             when (fin) {
                 is Pdf.Fallido -> {
                     rechazar(promesa, FalloTermica(Fallo.RECIBO, fin.mensaje))

@@ -190,8 +190,9 @@ class ReciboTest {
             val mils = anchoPaginaMils(ancho)
             assertEquals(ancho.toDouble(), mils * 96 / 1000.0)
             val paginacion = Paginacion(ancho, listOf(TamanoPagina(mils * 72 / 1000, ALTO_PAGINA_MILS * 72 / 1000)))
-            assertEquals(ALTO_PAGINA_MILS * 96 / 1000, paginacion.alto)
+            assertEquals(ALTO_PAGINA_PUNTOS, paginacion.alto)
         }
-        assertEquals(0, ALTO_PAGINA_MILS * 96 / 1000 % FILAS_POR_BANDA)
+        assertEquals(0, ALTO_PAGINA_PUNTOS % FILAS_POR_BANDA)
+        assertEquals(ALTO_PAGINA_MILS * 96, ALTO_PAGINA_PUNTOS * 1000)
     }
 }
