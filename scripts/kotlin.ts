@@ -70,7 +70,7 @@ const CITA = /^\s*\/\/ (expo-[\w-]+\/android\/\S+\.(?:kt|java)):(\d+)\s*$/;
 /**
  * A declaration from its first line to the line that closes its parentheses, cut before its body,
  * whitespace collapsed and trailing commas dropped; a class, interface or object by its name only
- * (the stubs skip constructors and the SDK's intermediate classes).
+ * (the stubs skip constructors and the SDK's intermediate classes), an annotation class whole.
  */
 function firma(lineas: string[]): string {
   let texto = '';
@@ -78,7 +78,8 @@ function firma(lineas: string[]): string {
   for (const linea of lineas) {
     texto += ' ' + linea.trim();
     for (const c of linea) hondura += c === '(' ? 1 : c === ')' ? -1 : 0;
-    if (hondura <= 0) break;
+    // Annotations on lines of their own belong to the declaration below them.
+    if (hondura <= 0 && !/^(\s*@\w+(\([^)]*\))?)+$/.test(texto)) break;
   }
   texto = texto
     .replace(/\s+/g, ' ')
@@ -101,7 +102,8 @@ function firma(lineas: string[]): string {
   }
   texto = texto.slice(0, corte).replace(/\s\{\}$/, '');
   const clase = /^(.*?\b(?:class|interface|object)\s+\w+)/.exec(texto);
-  return clase && !/\bfun\b/.test(clase[1]) ? clase[1] : texto;
+  // An annotation's parameters are its signature.
+  return clase && !/\b(fun|annotation)\b/.test(clase[1]) ? clase[1] : texto;
 }
 
 export function revisarFirmasExpo(): string[] {
