@@ -97,12 +97,6 @@ class TermicaModule : Module() {
                 enviar(destino, datos, promesa)
             }
 
-            // A PDF left by a run that ended before closing its receipt.
-            OnCreate {
-                val carpeta = contexto?.let { File(it.cacheDir, CARPETA) }
-                hiloRecibos.execute { carpeta?.listFiles()?.forEach { if (it.name.endsWith(".pdf")) it.delete() } }
-            }
-
             OnDestroy {
                 cola.cerrar()
                 trabajos.shutdown()
@@ -226,7 +220,13 @@ class TermicaModule : Module() {
             return rechazar(promesa, FalloTermica(Fallo.RECIBO, "Ancho fuera de rango: $anchoPuntos"))
         }
         val ctx = contexto ?: return rechazar(promesa, FalloTermica(Fallo.RECIBO, "No hay contexto para convertir."))
-        val conversor = conversor ?: ConversorPdf(ctx, File(ctx.cacheDir, CARPETA), principal).also { conversor = it }
+        val conversor =
+            conversor ?: run {
+                val carpeta = File(ctx.cacheDir, CARPETA)
+                // PDFs of an earlier run that ended before closing its receipts; none of this one yet.
+                carpeta.listFiles()?.forEach { if (it.name.endsWith(".pdf")) it.delete() }
+                ConversorPdf(ctx, carpeta, principal).also { conversor = it }
+            }
         // No margins: the pages then stack edge to edge.
         val pagina = Pagina(anchoPaginaMils(anchoPuntos), ALTO_PAGINA_MILS, 0, 0, 0, 0)
         val documento = conPaginaTermica(html, anchoPuntos, ALTO_PAGINA_PUNTOS)
