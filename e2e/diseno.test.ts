@@ -234,7 +234,8 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
       ['"Crear mi cuenta", tamaño', b.etiquetaCrear.letra, 17],
       ['"Crear mi cuenta", peso', b.etiquetaCrear.peso, '700'],
       ['"Crear mi cuenta", a todo lo ancho', b.crear.x + b.crear.ancho / 2, ANCHO / 2],
-      ['"Entrar", alto', b.entrar.alto >= 54 ? 'al menos 54' : b.entrar.alto, 'al menos 54'],
+      // The 1-wide border lies inside the 54.
+      ['"Entrar", alto', b.entrar.alto, 54],
       ['"Entrar", radio', b.entrar.radio, 14],
       ['"Entrar", borde', b.entrar.borde, 1],
       ['"Entrar", color del borde', b.entrar.colorBorde, COLOR.grisBorde],
