@@ -35,3 +35,15 @@ export const fundido: StackNavigationOptions = {
   presentation: 'card',
   detachPreviousScreen: true,
 };
+
+/**
+ * Options of the start screen when the POS screen already lies below it: it leaves by being
+ * popped, its opacity running back from 1 to 0 along the fade's own 450 ms curve. Its opacity is
+ * then 1 − the POS's opacity in a fade-in at every instant, so the pixels are the same; the POS
+ * below stays attached so that its page goes on loading.
+ */
+export const fundidoSalida: StackNavigationOptions = {
+  ...fundido,
+  transitionSpec: { open: fundido.transitionSpec!.open, close: fundido.transitionSpec!.open },
+  detachPreviousScreen: false,
+};
