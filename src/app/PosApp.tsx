@@ -11,7 +11,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Escaner } from '../bridge/Escaner';
+import type { Escaner } from '../bridge/Escaner';
 import { AJUSTES_PAPER } from '../graphics/iconosPaper';
 import { cerrarApp } from '../platform/enlaces';
 import { retenerSplash } from '../platform/splash';
@@ -29,6 +29,10 @@ import { tema } from '../comun/tema';
 retenerSplash();
 
 const Pila = createStackNavigator<Rutas>();
+
+// Required when first opened: the camera and the scanner are no part of the start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const escaner = (): typeof Escaner => require('../bridge/Escaner').Escaner;
 
 const temaNavegacion: Theme = {
   ...DefaultTheme,
@@ -124,7 +128,7 @@ export function PosApp({ inicial = 'Arranque' }: { inicial?: keyof Rutas }) {
               initialParams={{ ruta: '/pos/' }}
               options={fundido}
             />
-            <Pila.Screen name="Escaner" component={Escaner} />
+            <Pila.Screen name="Escaner" getComponent={escaner} />
           </Pila.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -1,8 +1,26 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 
-import { obtenerFoto, type FuenteFoto } from '../platform/fotos';
+import type { FuenteFoto, obtenerFoto } from '../platform/fotos';
 import type { SolicitudArchivo } from '../platform/webview.types';
-import { HojaFoto } from './HojaFoto';
+import type { HojaFoto } from './HojaFoto';
+
+// The sheet and the pickers are required at the first file input, not at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const hojaAlUsar = (): typeof HojaFoto => require('./HojaFoto').HojaFoto;
+const fotoAlUsar = (): typeof obtenerFoto => require('../platform/fotos').obtenerFoto;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function HojaDiferida(props: ComponentProps<typeof HojaFoto>) {
+  const [Hoja] = useState(hojaAlUsar);
+  return <Hoja {...props} />;
+}
 
 // Characters a URI path segment may hold as they are (RFC 3986 pchar), plus the separator.
 const LIBRES = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
@@ -27,6 +45,7 @@ export function useElegirArchivo(montado: () => boolean): {
   hoja: ReactElement | null;
 } {
   const [visible, setVisible] = useState(false);
+  const [abierta, setAbierta] = useState(false);
   const pendiente = useRef<((eleccion: FuenteFoto | null) => void) | null>(null);
 
   const cerrar = useCallback((eleccion: FuenteFoto | null) => {
@@ -52,14 +71,16 @@ export function useElegirArchivo(montado: () => boolean): {
         // The page supersedes a request it has not had answered; so does the sheet.
         pendiente.current?.(null);
         pendiente.current = resolver;
+        setAbierta(true);
         setVisible(true);
       });
       if (!eleccion) return [];
-      const foto = await obtenerFoto(eleccion);
+      const foto = await fotoAlUsar()(eleccion);
       return foto ? [uriDeArchivo(foto.ruta)] : [];
     },
     [montado],
   );
 
-  return { elegirArchivo, hoja: <HojaFoto visible={visible} alCerrar={cerrar} /> };
+  const hoja = abierta ? <HojaDiferida visible={visible} alCerrar={cerrar} /> : null;
+  return { elegirArchivo, hoja };
 }

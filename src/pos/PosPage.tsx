@@ -10,7 +10,7 @@ import { empujarParaResultado } from '../comun/resultados';
 import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { useElegirArchivo } from '../bridge/elegirArchivo';
-import { imprimir } from '../bridge/imprimir';
+import type { imprimir } from '../bridge/imprimir';
 import { recibirMensaje, type PuenteMensajes } from '../bridge/mensaje';
 import { base } from '../platform/config';
 import { abrirFuera, cerrarApp } from '../platform/enlaces';
@@ -23,6 +23,9 @@ import { SinConexion } from './SinConexion';
 export function urlDePagina(origen: string, ruta: string): string {
   return `${origen}${ruta}`;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const imprimirAlUsar = (): typeof imprimir => require('../bridge/imprimir').imprimir;
 
 interface Aviso {
   texto: string;
@@ -66,8 +69,9 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
     () => ({
       base,
       montado,
+      // Printing and its native modules load at the first receipt, not at start.
       imprimir: (html, ancho) =>
-        imprimir(html, ancho, {
+        imprimirAlUsar()(html, ancho, {
           montado,
           avisar: (texto, duracionMs) => setAviso({ texto, duracionMs }),
         }),
