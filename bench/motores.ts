@@ -32,7 +32,7 @@ const sustitutos: Plugin = {
   },
 };
 
-const PRELUDIO_HERMES = `
+export const PRELUDIO_HERMES = `
 var print = typeof print === 'function' ? print : console.log;
 if (typeof TextEncoder === 'undefined') {
   globalThis.TextEncoder = function TextEncoder() {};

@@ -9,7 +9,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Escaner } from '../bridge/Escaner';
 import { AJUSTES_PAPER } from '../graphics/iconosPaper';
@@ -93,7 +93,9 @@ export function PosApp({ inicial = 'Arranque' }: { inicial?: keyof Rutas }) {
   if (vista === 'esperando') return null;
   const posDebajo = vista === true;
   return (
-    <SafeAreaProvider>
+    // The insets the native side knows at start: without them the first frame waits for the
+    // provider's first inset event from the native view.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
         <NavigationContainer
           theme={temaNavegacion}
