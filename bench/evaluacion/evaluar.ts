@@ -21,6 +21,8 @@ export interface Evaluacion {
   modulos: number;
   /** Whether that frame holds a native web view. */
   webView: boolean;
+  /** Metro's ids of the modules run, in order. */
+  ids: number[];
 }
 
 /** What is evaluated: the app on a later launch and on a first one, and the anchor. */
@@ -83,6 +85,41 @@ export async function manifiestoDe(raiz: string): Promise<object> {
   return JSON.parse(stdout) as object;
 }
 
+/**
+ * The package (or the app's own folder) of each module id, from the bundle's source map: each
+ * module's definition starts a line of Metro's output.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- source-map 0.5 ships no types
+export function origenesDe(paquete: string): Map<number, string> {
+  const { SourceMapConsumer } = require('source-map') as {
+    SourceMapConsumer: new (mapa: object) => {
+      eachMapping(fn: (m: { generatedLine: number; source: string | null }) => void): void;
+    };
+  };
+  const fuentes = new Map<number, string>();
+  new SourceMapConsumer(JSON.parse(readFileSync(`${paquete}.map`, 'utf8'))).eachMapping((m) => {
+    if (m.source && !fuentes.has(m.generatedLine)) fuentes.set(m.generatedLine, m.source);
+  });
+  const origenes = new Map<number, string>();
+  readFileSync(paquete, 'utf8')
+    .split('\n')
+    .forEach((texto, i) => {
+      const id = /\},(\d+),\[[\d,]*\]\);?$/.exec(texto)?.[1];
+      if (id) origenes.set(Number(id), paqueteDeFuente(fuentes.get(i + 1) ?? '?'));
+    });
+  return origenes;
+}
+
+/** "react-native-paper", "@react-navigation/stack", or the app's "src/<folder>". */
+function paqueteDeFuente(fuente: string): string {
+  const partes = fuente.split('node_modules/');
+  if (partes.length > 1) {
+    const [a, b] = partes[partes.length - 1].split('/');
+    return a.startsWith('@') ? `${a}/${b}` : a;
+  }
+  return fuente.replace(/^\//, '').split('/').slice(0, 2).join('/');
+}
+
 /** One run of a prepared script in a fresh engine. */
 export async function evaluar(guion: string): Promise<Evaluacion> {
   const { stdout } = await ejecutar(HERMES, ['-O', '-w', '-Xes6-proxy', '-Xes6-promise', guion], {
@@ -95,6 +132,7 @@ export async function evaluar(guion: string): Promise<Evaluacion> {
     ms?: number;
     modulos?: number;
     webView?: boolean;
+    ids?: number[];
     error?: string;
     fallo?: { id: number; error: string };
   };
@@ -109,5 +147,5 @@ export async function evaluar(guion: string): Promise<Evaluacion> {
       `${r.error}${modulo}; ${r.modulos} módulos ejecutados\n${lineas.slice(0, -1).join('\n')}`,
     );
   }
-  return { ms: r.ms, modulos: r.modulos!, webView: r.webView === true };
+  return { ms: r.ms, modulos: r.modulos!, webView: r.webView === true, ids: r.ids ?? [] };
 }

@@ -70,6 +70,7 @@ var __motorTimeout = setTimeout;
   };
 })();
 var __modulos = 0;
+var __ids = [];
 var __falloModulo = null;
 var __fin = false;
 var __bandera = typeof __BANDERA__ === 'undefined' ? null : __BANDERA__;
@@ -87,6 +88,7 @@ var __bandera = typeof __BANDERA__ === 'undefined' ? null : __BANDERA__;
         return original(
           function () {
             __modulos++;
+            __ids.push(id);
             try {
               return fabrica.apply(this, arguments);
             } catch (e) {
@@ -356,7 +358,7 @@ globalThis.nativeFabricUIManager = new Proxy(
       __fin = true;
       var ms = Date.now() - __inicio;
       var webView = __contieneTipo(hijos, 'RNCWebView');
-      print(JSON.stringify({ ms: ms, modulos: __modulos, webView: webView }));
+      print(JSON.stringify({ ms: ms, modulos: __modulos, webView: webView, ids: __ids }));
       // Nothing more is scheduled, so the engine's loop runs dry and the process ends.
       var nada = function () {
         return 0;
