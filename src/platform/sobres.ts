@@ -1,6 +1,11 @@
-import { atenderSolicitudArchivo } from './archivosPagina';
+import type { atenderSolicitudArchivo } from './archivosPagina';
 import { leerSobre } from './guionPagina';
 import type { PropsVistaWeb } from './webview.types';
+
+// Required at the page's first file input: the file system is no part of the start.
+const archivosAlUsar = (): typeof atenderSolicitudArchivo =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./archivosPagina').atenderSolicitudArchivo;
 
 /**
  * Routes one text that the page-side script posted, `{ sv: kind, clave, ... }`, with the origin
@@ -24,6 +29,6 @@ export function entregarSobre(
       props.canales[nombre](texto, origen);
     }
   } else if (sobre.sv === 'archivo') {
-    void atenderSolicitudArchivo(sobre, origen, props.alElegirArchivo, ejecutar);
+    void archivosAlUsar()(sobre, origen, props.alElegirArchivo, ejecutar);
   }
 }
