@@ -6,7 +6,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { prepararAncla } from '../scripts/ancla';
-import { CASOS, evaluar, manifiestoDe, prepararGuion, type Evaluacion } from './evaluacion/evaluar';
+import {
+  CASOS,
+  evaluar,
+  manifiestoDe,
+  origenesDe,
+  prepararGuion,
+  type Evaluacion,
+} from './evaluacion/evaluar';
 import { exportarAndroid, paqueteDe } from './exportar';
 import { linea, mediana } from './medir';
 
@@ -67,6 +74,15 @@ export default async function () {
         `informativo; ancla ${series.ancla[0].modulos}, ${(series[caso][0].modulos / series.ancla[0].modulos).toFixed(2)} ×`,
       );
     }
+    // Where the later launch's start-up work goes, by package.
+    const origenes = origenesDe(paquete);
+    const porPaquete = new Map<string, number>();
+    for (const id of series.posterior[0].ids) {
+      const o = origenes.get(id) ?? '?';
+      porPaquete.set(o, (porPaquete.get(o) ?? 0) + 1);
+    }
+    const mayores = [...porPaquete].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    console.log(`    módulos por paquete: ${mayores.map(([p, n]) => `${p} ${n}`).join(', ')}`);
     if (!series.posterior.every((e) => e.webView))
       console.log('  ¡la apertura posterior no tiene la vista web del POS en su primer cuadro!');
   } finally {

@@ -89,8 +89,9 @@ export async function manifiestoDe(raiz: string): Promise<object> {
  * The package (or the app's own folder) of each module id, from the bundle's source map: each
  * module's definition starts a line of Metro's output.
  */
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- source-map 0.5 ships no types
 export function origenesDe(paquete: string): Map<number, string> {
+  // source-map 0.5 (Metro's own) ships no types.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { SourceMapConsumer } = require('source-map') as {
     SourceMapConsumer: new (mapa: object) => {
       eachMapping(fn: (m: { generatedLine: number; source: string | null }) => void): void;
