@@ -14,12 +14,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { Escaner } from '../bridge/Escaner';
 import { AJUSTES_PAPER } from '../graphics/iconosPaper';
 import { cerrarApp } from '../platform/enlaces';
+import { ProveedorMovimiento, useMovimientoReducido } from '../platform/movimientoReducido';
 import { retenerSplash } from '../platform/splash';
 import { PosPage } from '../pos/PosPage';
 import { Arranque } from '../start/Arranque';
 import { leerBienvenidaVista } from '../start/bandera';
 import { Bienvenida } from '../start/Bienvenida';
-import { fundido, fundidoSalida } from './fundido';
+import { fundido, fundidoQuieto, fundidoSalida } from './fundido';
 import { paleta } from '../comun/paleta';
 import type { Rutas } from '../comun/rutas';
 import { tema } from '../comun/tema';
@@ -96,44 +97,55 @@ export function PosApp({ inicial = 'Arranque' }: { inicial?: keyof Rutas }) {
     // The insets the native side knows at start: without them the first frame waits for the
     // provider's first inset event from the native view.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
-        <NavigationContainer
-          theme={temaNavegacion}
-          documentTitle={{ enabled: false }}
-          initialState={posDebajo ? POS_DEBAJO : undefined}
-        >
-          <Pila.Navigator
-            initialRouteName={inicial}
-            screenOptions={{ headerShown: false, cardStyle: { backgroundColor: paleta.blanco } }}
+      <ProveedorMovimiento>
+        <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
+          <NavigationContainer
+            theme={temaNavegacion}
+            documentTitle={{ enabled: false }}
+            initialState={posDebajo ? POS_DEBAJO : undefined}
           >
-            <Pila.Screen
-              name="Arranque"
-              component={Arranque}
-              options={({ route }) => ({
-                ...(route.params?.encima ? fundidoSalida : null),
-                cardStyle: { backgroundColor: paleta.tinta },
-              })}
-              listeners={({ route }) => ({
-                // Back on the start screen closes the app, as it does on a first launch: it
-                // must not pop the start screen off the POS below.
-                beforeRemove: (e) => {
-                  if (!route.params?.encima || e.data.action.type !== 'GO_BACK') return;
-                  e.preventDefault();
-                  void cerrarApp();
-                },
-              })}
-            />
-            <Pila.Screen name="Bienvenida" component={Bienvenida} options={fundido} />
-            <Pila.Screen
-              name="PosPage"
-              component={PosEnPila}
-              initialParams={{ ruta: '/pos/' }}
-              options={fundido}
-            />
-            <Pila.Screen name="Escaner" getComponent={escaner} />
-          </Pila.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+            <Pantallas inicial={inicial} />
+          </NavigationContainer>
+        </PaperProvider>
+      </ProveedorMovimiento>
     </SafeAreaProvider>
+  );
+}
+
+function Pantallas({ inicial }: { inicial: keyof Rutas }) {
+  const quieto = useMovimientoReducido();
+  const transicion = quieto ? fundidoQuieto : fundido;
+  const salida = quieto ? { ...fundidoSalida, animation: 'none' as const } : fundidoSalida;
+  return (
+    <Pila.Navigator
+      initialRouteName={inicial}
+      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: paleta.blanco } }}
+    >
+      <Pila.Screen
+        name="Arranque"
+        component={Arranque}
+        options={({ route }) => ({
+          ...(route.params?.encima ? salida : null),
+          cardStyle: { backgroundColor: paleta.tinta },
+        })}
+        listeners={({ route }) => ({
+          // Back on the start screen closes the app, as it does on a first launch: it must not
+          // pop the start screen off the POS below.
+          beforeRemove: (e) => {
+            if (!route.params?.encima || e.data.action.type !== 'GO_BACK') return;
+            e.preventDefault();
+            void cerrarApp();
+          },
+        })}
+      />
+      <Pila.Screen name="Bienvenida" component={Bienvenida} options={transicion} />
+      <Pila.Screen
+        name="PosPage"
+        component={PosEnPila}
+        initialParams={{ ruta: '/pos/' }}
+        options={transicion}
+      />
+      <Pila.Screen name="Escaner" getComponent={escaner} />
+    </Pila.Navigator>
   );
 }

@@ -47,3 +47,9 @@ export const fundidoSalida: StackNavigationOptions = {
   transitionSpec: { open: fundido.transitionSpec!.open, close: fundido.transitionSpec!.open },
   detachPreviousScreen: false,
 };
+
+/**
+ * The same route when the system asks apps to turn animations off: the screen shows fully opaque
+ * from its first frame (the stack sets its progress to the end at once, Card.tsx animate).
+ */
+export const fundidoQuieto: StackNavigationOptions = { ...fundido, animation: 'none' };

@@ -17,9 +17,13 @@ const hojaAlUsar = (): typeof HojaFoto => require('./HojaFoto').HojaFoto;
 const fotoAlUsar = (): typeof obtenerFoto => require('../platform/fotos').obtenerFoto;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-function HojaDiferida(props: ComponentProps<typeof HojaFoto>) {
+function HojaDiferida({ visible, alCerrar }: ComponentProps<typeof HojaFoto>) {
   const [Hoja] = useState(hojaAlUsar);
-  return <Hoja {...props} />;
+  // Drawn hidden once first: Paper's Modal fades in only a sheet that was mounted hidden.
+  const [montada, setMontada] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
+  useEffect(() => setMontada(true), []);
+  return <Hoja visible={visible && montada} alCerrar={alCerrar} />;
 }
 
 // Characters a URI path segment may hold as they are (RFC 3986 pchar), plus the separator.
@@ -43,6 +47,8 @@ export function uriDeArchivo(ruta: string): string {
 export function useElegirArchivo(montado: () => boolean): {
   elegirArchivo(solicitud: SolicitudArchivo): Promise<string[]>;
   hoja: ReactElement | null;
+  /** The sheet is up: what lies under it is out of the screen reader's reach. */
+  hojaVisible: boolean;
 } {
   const [visible, setVisible] = useState(false);
   const [abierta, setAbierta] = useState(false);
@@ -81,6 +87,9 @@ export function useElegirArchivo(montado: () => boolean): {
     [montado],
   );
 
-  const hoja = abierta ? <HojaDiferida visible={visible} alCerrar={cerrar} /> : null;
-  return { elegirArchivo, hoja };
+  return {
+    elegirArchivo,
+    hoja: abierta ? <HojaDiferida visible={visible} alCerrar={cerrar} /> : null,
+    hojaVisible: visible,
+  };
 }

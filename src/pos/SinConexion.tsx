@@ -1,11 +1,16 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { paleta } from '../comun/paleta';
 import { Icono } from '../graphics/Icono';
+import { anunciar } from '../platform/anuncios';
+
+const TITULO = 'Sin conexión con Sorvelia';
 
 /** Covers the POS screen while its page has failed to load; only the button reacts. */
 export function SinConexion({ alReintentar }: { alReintentar: () => void }) {
+  useEffect(() => anunciar(TITULO), []);
   return (
     <View
       style={estilos.panel}
@@ -15,7 +20,7 @@ export function SinConexion({ alReintentar }: { alReintentar: () => void }) {
     >
       <View style={estilos.columna}>
         <Icono nombre="round/wifi_off" tamano={56} color={paleta.tinta} />
-        <Text style={estilos.titulo}>Sin conexión con Sorvelia</Text>
+        <Text style={estilos.titulo}>{TITULO}</Text>
         <Text variant="bodyMedium" style={estilos.texto}>
           El POS necesita internet para guardar las ventas. Revisa la conexión e intenta de nuevo.
         </Text>
