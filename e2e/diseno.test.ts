@@ -430,4 +430,58 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
       [],
     );
   });
+
+  it('POS screen: printer sheet, in the style of the photo sheet', async () => {
+    s = await abrirSesion({ bienvenidaVista: true });
+    await s.page.goto(s.app.origen);
+    const pos = await s.marco((url) => url.endsWith('/pos/'));
+    await pos.locator('#dentro').filter({ hasText: 'En la app' }).waitFor();
+    await pos.click('#cambiar-impresora');
+    await s.page.getByText('¿Dónde imprimir?', { exact: true }).waitFor();
+    await s.page.waitForTimeout(600);
+    const h = await medir(s.page, () => {
+      const hoja = document.querySelector('[data-testid="hoja-impresora-surface"]');
+      const filas = [...(hoja?.querySelectorAll('[role="button"]') ?? [])];
+      const icono = (fila: Element | undefined) => fila?.firstElementChild?.firstElementChild;
+      return {
+        hoja,
+        titulo: hoja?.querySelector('[role="heading"]'),
+        primera: filas[0],
+        iconoPrimera: icono(filas[0]),
+        ultima: filas[filas.length - 1],
+        iconoUltima: icono(filas[filas.length - 1]),
+      };
+    });
+    const textos = await s.page
+      .locator('[data-testid="hoja-impresora-surface"] [role="button"]')
+      .evaluateAll((filas) =>
+        filas.map((f) => (f.textContent ?? '').replace(/[^\p{L}\p{Zs}…]/gu, '').trim()),
+      );
+    await s.captura('diseno-hoja-impresora');
+    assert.deepEqual(
+      fallos([
+        ['hoja, abajo', abajo(h.hoja), ALTO],
+        ['hoja, fondo', h.hoja.fondo, COLOR.blanco],
+        ['hoja, esquina', h.hoja.radio, 28],
+        ['título, tamaño', h.titulo.letra, 18],
+        ['título, peso', h.titulo.peso, '700'],
+        ['título, color', h.titulo.color, COLOR.tinta],
+        ['título, arriba de las filas', h.titulo.y < h.primera.y ? 'encima' : 'debajo', 'encima'],
+        [
+          'filas, en orden',
+          textos.join(' / '),
+          'Impresora Bluetooth / Impresora térmica simuladaUSB / Impresora de red… / ' +
+            'Vincular una impresora / Diálogo de impresión de Android',
+        ],
+        [
+          'icono de la primera fila, caja',
+          `${h.iconoPrimera.ancho}×${h.iconoPrimera.alto}`,
+          '24×24',
+        ],
+        ['icono de la última fila, caja', `${h.iconoUltima.ancho}×${h.iconoUltima.alto}`, '24×24'],
+        ['icono, a media altura', centroY(h.iconoUltima), centroY(h.ultima)],
+      ]),
+      [],
+    );
+  });
 });

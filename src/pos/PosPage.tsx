@@ -10,7 +10,7 @@ import { empujarParaResultado } from '../comun/resultados';
 import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { useElegirArchivo } from '../bridge/elegirArchivo';
-import type { imprimir } from '../bridge/imprimir';
+import { useImpresora } from '../bridge/useImpresora';
 import { recibirMensaje, type PuenteMensajes } from '../bridge/mensaje';
 import { anunciar } from '../platform/anuncios';
 import { CapaOculta } from '../platform/capaOculta';
@@ -26,9 +26,6 @@ import { SinConexion } from './SinConexion';
 export function urlDePagina(origen: string, ruta: string): string {
   return `${origen}${ruta}`;
 }
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const imprimirAlUsar = (): typeof imprimir => require('../bridge/imprimir').imprimir;
 
 interface Aviso {
   texto: string;
@@ -48,6 +45,14 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
   const [aviso, setAviso] = useState<Aviso | null>(null);
   const montado = useMontado();
   const { elegirArchivo, hoja, hojaVisible } = useElegirArchivo(montado);
+  const pantallaAviso = useMemo(
+    () => ({
+      montado,
+      avisar: (texto: string, duracionMs: number) => setAviso({ texto, duracionMs }),
+    }),
+    [montado],
+  );
+  const impresora = useImpresora(pantallaAviso);
 
   // One back action at a time: a press asks only once the step back of the press before it has
   // been issued, so a quick second press hears about the history that step leaves, not the old one.
@@ -79,16 +84,13 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
     () => ({
       base,
       montado,
-      // Printing and its native modules load at the first receipt, not at start.
-      imprimir: (html, ancho) =>
-        imprimirAlUsar()(html, ancho, {
-          montado,
-          avisar: (texto, duracionMs) => setAviso({ texto, duracionMs }),
-        }),
+      imprimir: impresora.imprimir,
       escanear: () => empujarParaResultado<string>(navigation, 'Escaner'),
       ejecutarScript: (guion) => web.ejecutarScript(guion),
+      abrirCajon: impresora.abrirCajon,
+      elegirImpresora: impresora.elegirImpresora,
     }),
-    [montado, navigation, web],
+    [montado, navigation, web, impresora.imprimir, impresora.abrirCajon, impresora.elegirImpresora],
   );
 
   const canales = useMemo(
@@ -110,7 +112,7 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
     <SafeAreaView style={estilos.pantalla} edges={['top', 'bottom', 'left', 'right']}>
       {/* The page under the panel or the sheet is out of the screen reader's and the keyboard's
           reach. */}
-      <CapaOculta oculta={hojaVisible} style={estilos.area}>
+      <CapaOculta oculta={hojaVisible || impresora.hojaVisible} style={estilos.area}>
         <CapaOculta oculta={sinRed} style={estilos.area}>
           <VistaWeb
             controlador={web}
@@ -148,6 +150,7 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
         {aviso?.texto ?? ''}
       </Snackbar>
       {hoja}
+      {impresora.hojas}
     </SafeAreaView>
   );
 }
