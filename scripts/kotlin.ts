@@ -65,7 +65,7 @@ function claseDePrueba(archivo: string): string {
 
 // ---- Expo stubs against node_modules ----
 
-const CITA = /^\s*\/\/ (expo-[\w-]+\/android\/\S+\.kt):(\d+)\s*$/;
+const CITA = /^\s*\/\/ (expo-[\w-]+\/android\/\S+\.(?:kt|java)):(\d+)\s*$/;
 
 /**
  * A declaration from its first line to the line that closes its parentheses, cut before its body,
@@ -108,7 +108,7 @@ function firma(lineas: string[]): string {
 
 export function revisarFirmasExpo(): string[] {
   const fallos: string[] = [];
-  for (const stub of archivos(STUBS_EXPO, '.kt')) {
+  for (const stub of [...archivos(STUBS_EXPO, '.kt'), ...archivos(STUBS_EXPO, '.java')]) {
     const lineas = readFileSync(stub, 'utf8').split('\n');
     let citas = 0;
     lineas.forEach((linea, i) => {
@@ -160,7 +160,7 @@ async function main(): Promise<void> {
     const inicio = Date.now();
     // Two compiler start-ups at once: the real check and the one that must fail.
     const [compilado, control] = await Promise.all([
-      kotlinc([...fuentes, STUBS_ANDROID], clases, classpath),
+      kotlinc([...fuentes, ...archivos(STUBS_EXPO, '.java'), STUBS_ANDROID], clases, classpath),
       kotlinc([fuera, STUBS_ANDROID], join(tmp, 'fuera'), []),
     ]);
     const firmas = revisarFirmasExpo();

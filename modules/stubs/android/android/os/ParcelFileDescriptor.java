@@ -7,6 +7,7 @@ import java.io.FileNotFoundException;
 import java.io.IOException;
 
 public class ParcelFileDescriptor implements Closeable {
+    public static final int MODE_READ_ONLY = 0x10000000;
     public static final int MODE_WRITE_ONLY = 0x20000000;
     public static final int MODE_CREATE = 0x08000000;
     public static final int MODE_TRUNCATE = 0x04000000;
