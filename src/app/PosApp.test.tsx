@@ -50,6 +50,7 @@ afterEach(() => {
 describe('PosApp', () => {
   it('greets a first start, then goes straight to the POS on the next one', async () => {
     const primera = render(<PosApp />);
+    await act(async () => {});
     expect(screen.getByLabelText('Sorvelia Caja. Cargando. Toca para continuar.')).toBeTruthy();
     await avanzar(2300 + 450);
     fireEvent.press(screen.getByText('Crear mi cuenta'));

@@ -1,5 +1,10 @@
-import { atenderSolicitudArchivo } from './archivosPagina';
+import type { atenderSolicitudArchivo } from './archivosPagina';
 import type { PropsVistaWeb } from './webview.types';
+
+// Required at the page's first file input: the file system is no part of the start.
+const archivosAlUsar = (): typeof atenderSolicitudArchivo =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./archivosPagina').atenderSolicitudArchivo;
 
 /**
  * Routes one envelope of the page-side script, `{ sv: kind, ... }`, already known to carry the
@@ -21,7 +26,7 @@ export function entregarSobre(
       props.canales[nombre](texto, origen, responder);
     }
   } else if (sobre.sv === 'archivo') {
-    void atenderSolicitudArchivo(sobre, origen, props.alElegirArchivo, responder);
+    void archivosAlUsar()(sobre, origen, props.alElegirArchivo, responder);
   } else if (sobre.sv === 'ventana') {
     if (typeof sobre.url === 'string') alAnunciarVentana(sobre.url);
   }
