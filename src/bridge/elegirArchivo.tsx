@@ -1,14 +1,8 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactElement,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import type { FuenteFoto, obtenerFoto } from '../platform/fotos';
 import type { SolicitudArchivo } from '../platform/webview.types';
+import { HojaDiferida } from './HojaDiferida';
 import type { HojaFoto } from './HojaFoto';
 
 // The sheet and the pickers are required at the first file input, not at start.
@@ -16,15 +10,6 @@ import type { HojaFoto } from './HojaFoto';
 const hojaAlUsar = (): typeof HojaFoto => require('./HojaFoto').HojaFoto;
 const fotoAlUsar = (): typeof obtenerFoto => require('../platform/fotos').obtenerFoto;
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-function HojaDiferida({ visible, alCerrar }: ComponentProps<typeof HojaFoto>) {
-  const [Hoja] = useState(hojaAlUsar);
-  // Drawn hidden once first: Paper's Modal fades in only a sheet that was mounted hidden.
-  const [montada, setMontada] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
-  useEffect(() => setMontada(true), []);
-  return <Hoja visible={visible && montada} alCerrar={alCerrar} />;
-}
 
 // Characters a URI path segment may hold as they are (RFC 3986 pchar), plus the separator.
 const LIBRES = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
@@ -89,7 +74,9 @@ export function useElegirArchivo(montado: () => boolean): {
 
   return {
     elegirArchivo,
-    hoja: abierta ? <HojaDiferida visible={visible} alCerrar={cerrar} /> : null,
+    hoja: abierta ? (
+      <HojaDiferida cargar={hojaAlUsar} props={{ visible, alCerrar: cerrar }} />
+    ) : null,
     hojaVisible: visible,
   };
 }

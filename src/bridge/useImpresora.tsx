@@ -1,7 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 
 import { obtenerPreferencias } from '../platform/preferencias';
-import { termica as termicaDeLaApp, type Termica } from '../platform/termica';
+import type { Termica } from '../platform/termica';
 import {
   AVISO_SIN_CAJON,
   CLAVE_IMPRESORA,
@@ -10,9 +18,19 @@ import {
   textoDeEleccion,
   type Eleccion,
 } from './eleccionImpresora';
-import { HojaFalloImpresora, type RespuestaFallo } from './HojaFalloImpresora';
-import { HojaImpresora } from './HojaImpresora';
+import { HojaDiferida } from './HojaDiferida';
+import type { HojaFalloImpresora, RespuestaFallo } from './HojaFalloImpresora';
+import type { HojaImpresora } from './HojaImpresora';
 import { DURACION_AVISO_MS, imprimir as imprimirConDialogo, type PantallaAviso } from './imprimir';
+
+// The sheets and the thermal module are required at the first receipt, drawer or chooser, not at
+// start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const termicaDeLaApp = (): Termica | null => require('../platform/termica').termica;
+const hojaImpresoraAlUsar = (): typeof HojaImpresora => require('./HojaImpresora').HojaImpresora;
+const hojaFalloAlUsar = (): typeof HojaFalloImpresora =>
+  require('./HojaFalloImpresora').HojaFalloImpresora;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type Termico = Extract<Eleccion, { tipo: 'termica' }>;
 
@@ -40,10 +58,7 @@ export interface Impresora {
  * failure sheet for the cashier's answer; nothing counts as printed before the module says the
  * last byte was written.
  */
-export function useImpresora(
-  pantalla: PantallaAviso,
-  termica: Termica | null = termicaDeLaApp,
-): Impresora {
+export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | null): Impresora {
   const [hoja, setHoja] = useState<{ ancho: string | null } | null>(null);
   const [apertura, setApertura] = useState(0);
   const resolverHoja = useRef<((e: Eleccion | null) => void) | null>(null);
@@ -52,6 +67,12 @@ export function useImpresora(
   const fallosAbiertos = useRef(new Set<(r: RespuestaFallo | null) => void>());
   const recordada = useRef<Promise<Eleccion | null> | null>(null);
   const cajonAvisado = useRef(false);
+  const [falloMostrado, setFalloMostrado] = useState(false);
+  // Undefined: the app's own, required when first asked for.
+  const obtenerTermica = useCallback(
+    () => (termicaDada === undefined ? termicaDeLaApp() : termicaDada),
+    [termicaDada],
+  );
   const { montado, avisar } = pantalla;
 
   // A sheet left open when the screen goes away would hold its job forever.
@@ -103,6 +124,7 @@ export function useImpresora(
             resolver(r);
           },
         };
+        setFalloMostrado(true);
         // Several jobs may fail together: their sheets come one after the other.
         setFallos((actuales) => [...actuales, fallo]);
       });
@@ -140,6 +162,7 @@ export function useImpresora(
       trabajo: (t: Termica, e: Termico) => Promise<void>,
       alDialogo: (() => Promise<void>) | null,
     ): Promise<boolean> => {
+      const termica = obtenerTermica();
       if (!termica) return false;
       let actual = inicial;
       let razon: string;
@@ -175,7 +198,7 @@ export function useImpresora(
         }
       }
     },
-    [termica, pedirFallo, pedirEleccion, recordar],
+    [obtenerTermica, pedirFallo, pedirEleccion, recordar],
   );
 
   const imprimir = useCallback(
@@ -183,7 +206,7 @@ export function useImpresora(
       if (html.length === 0) return;
       const dialogo = () => imprimirConDialogo(html, ancho, pantalla);
       // Without the app's native code there is only the dialog, exactly as before.
-      if (!termica) return dialogo();
+      if (!obtenerTermica()) return dialogo();
       let eleccion = await leerRecordada();
       if (!eleccion) {
         eleccion = await pedirEleccion(ancho);
@@ -198,11 +221,11 @@ export function useImpresora(
         dialogo,
       );
     },
-    [termica, pantalla, leerRecordada, pedirEleccion, recordar, conReintentos],
+    [obtenerTermica, pantalla, leerRecordada, pedirEleccion, recordar, conReintentos],
   );
 
   const abrirCajon = useCallback(async (): Promise<void> => {
-    const eleccion = termica ? await leerRecordada() : null;
+    const eleccion = obtenerTermica() ? await leerRecordada() : null;
     if (eleccion?.tipo !== 'termica') {
       if (!cajonAvisado.current && montado()) {
         cajonAvisado.current = true;
@@ -211,7 +234,7 @@ export function useImpresora(
       return;
     }
     await conReintentos(eleccion, null, (t, e) => t.abrirCajon(e.destino), null);
-  }, [termica, leerRecordada, montado, avisar, conReintentos]);
+  }, [obtenerTermica, leerRecordada, montado, avisar, conReintentos]);
 
   const elegirImpresora = useCallback(async (): Promise<void> => {
     const eleccion = await pedirEleccion(null);
@@ -222,22 +245,30 @@ export function useImpresora(
   const hojas = useMemo(
     () => (
       <>
-        <HojaImpresora
-          key={apertura}
-          visible={hoja !== null}
-          anchoRecibo={hoja?.ancho ?? null}
-          termica={termica}
-          alCerrar={cerrarHoja}
-        />
-        <HojaFalloImpresora
-          visible={fallo !== undefined}
-          razon={fallo?.razon ?? ''}
-          conDialogo={fallo?.conDialogo ?? false}
-          alCerrar={(r) => fallo?.responder(r)}
-        />
+        {/* Mounted anew, already open, at each opening: nothing is drawn before the first. */}
+        {apertura > 0 && (
+          <HojaImpresoraAlUsar
+            key={apertura}
+            visible={hoja !== null}
+            anchoRecibo={hoja?.ancho ?? null}
+            termica={obtenerTermica()}
+            alCerrar={cerrarHoja}
+          />
+        )}
+        {falloMostrado && (
+          <HojaDiferida
+            cargar={hojaFalloAlUsar}
+            props={{
+              visible: fallo !== undefined,
+              razon: fallo?.razon ?? '',
+              conDialogo: fallo?.conDialogo ?? false,
+              alCerrar: (r: RespuestaFallo | null) => fallo?.responder(r),
+            }}
+          />
+        )}
       </>
     ),
-    [hoja, apertura, termica, cerrarHoja, fallo],
+    [hoja, apertura, obtenerTermica, cerrarHoja, fallo, falloMostrado],
   );
 
   return {
@@ -247,4 +278,9 @@ export function useImpresora(
     hojas,
     hojaVisible: hoja !== null || fallo !== undefined,
   };
+}
+
+function HojaImpresoraAlUsar(props: ComponentProps<typeof HojaImpresora>) {
+  const [Hoja] = useState(hojaImpresoraAlUsar);
+  return <Hoja {...props} />;
 }
