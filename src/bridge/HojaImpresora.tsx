@@ -1,12 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, List, Modal, Portal, Text, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
 
-import { paleta } from '../comun/paleta';
-import { Icono, type NombreIcono } from '../graphics/Icono';
-import { useCierreConAtras } from '../platform/atras';
-import { useMovimientoReducido } from '../platform/movimientoReducido';
 import type {
   AnchoPuntos,
   DestinoTermica,
@@ -15,6 +10,7 @@ import type {
   Termica,
 } from '../platform/termica';
 import { razonDeFallo, type Eleccion } from './eleccionImpresora';
+import { estilosHoja, FilaHoja as Fila, HojaInferior } from './HojaInferior';
 
 interface Props {
   visible: boolean;
@@ -35,28 +31,6 @@ type Paso =
 // Raw ESC/POS over TCP listens on 9100 on nearly every network printer.
 const PUERTO_HABITUAL = '9100';
 
-function Fila({
-  icono,
-  texto,
-  detalle,
-  alPulsar,
-}: {
-  icono: NombreIcono;
-  texto: string;
-  detalle?: string;
-  alPulsar(): void;
-}) {
-  return (
-    <List.Item
-      title={texto}
-      description={detalle}
-      onPress={alPulsar}
-      accessibilityRole="button"
-      left={({ style }) => <Icono nombre={icono} tamano={24} color={paleta.acento} style={style} />}
-    />
-  );
-}
-
 /** The paper widths in the order offered: the receipt's own first. */
 export function anchosOfrecidos(
   anchoRecibo: string | null,
@@ -74,12 +48,10 @@ function puertoValido(texto: string): number | null {
 
 /** The "¿Dónde imprimir?" bottom sheet: a thermal printer (and its paper), or the print dialog. */
 export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props) {
-  const { left, right } = useSafeAreaInsets();
   const [paso, setPaso] = useState<Paso>({ paso: 'inicio' });
   const [usb, setUsb] = useState<ImpresoraUsb[]>([]);
   const [host, setHost] = useState('');
   const [puerto, setPuerto] = useState(PUERTO_HABITUAL);
-  useCierreConAtras(visible, () => alCerrar(null), { escape: true });
 
   // Mounted anew for each opening (its key), so every opening starts at the first step. Attached
   // printers are listed each time: a cable may have come or gone since.
@@ -94,8 +66,6 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
       vigente = false;
     };
   }, [visible, termica]);
-  // As the photo sheet: with animations off the sheet is simply gone once closed.
-  const quieta = useMovimientoReducido();
 
   async function bluetooth() {
     if (!termica) return;
@@ -172,9 +142,9 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
     const { impresoras, error } = paso;
     contenido = (
       <>
-        {error && <Text style={estilos.nota}>{error}</Text>}
+        {error && <Text style={estilosHoja.nota}>{error}</Text>}
         {impresoras?.length === 0 && (
-          <Text style={estilos.nota}>No hay impresoras vinculadas.</Text>
+          <Text style={estilosHoja.nota}>No hay impresoras vinculadas.</Text>
         )}
         {impresoras?.map((i) => (
           <Fila
@@ -255,44 +225,19 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
     ));
   }
 
-  if (quieta && !visible) return null;
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        overlayAccessibilityLabel="Cerrar"
-        onDismiss={() => alCerrar(null)}
-        style={[estilos.borde, { marginLeft: left, marginRight: right }]}
-        contentContainerStyle={estilos.hoja}
-        testID="hoja-impresora"
-      >
-        <Text style={estilos.titulo} accessibilityRole="header">
-          {titulo}
-        </Text>
-        <ScrollView>{contenido}</ScrollView>
-      </Modal>
-    </Portal>
+    <HojaInferior
+      visible={visible}
+      titulo={titulo}
+      alCerrar={() => alCerrar(null)}
+      testID="hoja-impresora"
+      desplazable
+    >
+      {contenido}
+    </HojaInferior>
   );
 }
 
-export const estilos = StyleSheet.create({
-  borde: { justifyContent: 'flex-end' },
-  hoja: {
-    backgroundColor: paleta.blanco,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingTop: 20,
-    paddingBottom: 8,
-    justifyContent: 'flex-start',
-    maxHeight: '80%',
-  },
-  titulo: {
-    fontSize: 18,
-    fontWeight: '700',
-    color: paleta.tinta,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  nota: { color: paleta.grisTexto, paddingHorizontal: 24, paddingVertical: 8 },
+const estilos = StyleSheet.create({
   formulario: { paddingHorizontal: 24, paddingBottom: 8, gap: 12 },
 });
