@@ -19,7 +19,7 @@ import { retenerSplash } from '../platform/splash';
 import { PosPage } from '../pos/PosPage';
 import { Arranque } from '../start/Arranque';
 import { leerBienvenidaVista } from '../start/bandera';
-import { Bienvenida } from '../start/Bienvenida';
+import type { Bienvenida } from '../start/Bienvenida';
 import { fundido, fundidoQuieto, fundidoSalida } from './fundido';
 import { paleta } from '../comun/paleta';
 import type { Rutas } from '../comun/rutas';
@@ -31,9 +31,12 @@ retenerSplash();
 
 const Pila = createStackNavigator<Rutas>();
 
-// Required when first opened: the camera and the scanner are no part of the start.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// Required when first opened: the camera and the scanner are no part of the start, nor is the
+// welcome, which a first launch shows only after the start screen.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const escaner = (): typeof Escaner => require('../bridge/Escaner').Escaner;
+const bienvenida = (): typeof Bienvenida => require('../start/Bienvenida').Bienvenida;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const temaNavegacion: Theme = {
   ...DefaultTheme,
@@ -138,7 +141,7 @@ function Pantallas({ inicial }: { inicial: keyof Rutas }) {
           },
         })}
       />
-      <Pila.Screen name="Bienvenida" component={Bienvenida} options={transicion} />
+      <Pila.Screen name="Bienvenida" getComponent={bienvenida} options={transicion} />
       <Pila.Screen
         name="PosPage"
         component={PosEnPila}

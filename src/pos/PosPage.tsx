@@ -1,8 +1,7 @@
 import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
@@ -25,7 +24,26 @@ import {
 import { remitenteValido } from '../comun/origen';
 import { BarraProgreso } from './BarraProgreso';
 import { decidirNavegacion } from './navegacion';
-import { SinConexion } from './SinConexion';
+import type { SinConexion } from './SinConexion';
+import type { Aviso, SnackbarAviso } from './SnackbarAviso';
+
+// The no-connection panel and the notices are drawn only once needed: required then, not at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const sinConexionAlUsar = (): typeof SinConexion => require('./SinConexion').SinConexion;
+const snackbarAlUsar = (): typeof SnackbarAviso => require('./SnackbarAviso').SnackbarAviso;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function PanelSinConexion(props: ComponentProps<typeof SinConexion>) {
+  const [Panel] = useState(sinConexionAlUsar);
+  return <Panel {...props} />;
+}
+
+// Mounted at the first notice: a Snackbar mounted visible fades in just as a hidden one made
+// visible does (Snackbar.tsx 176, 225-244).
+function Avisos(props: ComponentProps<typeof SnackbarAviso>) {
+  const [Barra] = useState(snackbarAlUsar);
+  return <Barra {...props} />;
+}
 
 /** The page `ruta` on the service: the base origin with its path replaced, no query, no fragment. */
 export function urlDePagina(origen: string, ruta: string): string {
@@ -33,11 +51,6 @@ export function urlDePagina(origen: string, ruta: string): string {
 }
 
 const esDelServicio = (url: string) => remitenteValido(url, base);
-
-interface Aviso {
-  texto: string;
-  duracionMs: number;
-}
 
 export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'>) {
   const { ruta } = route.params;
@@ -50,12 +63,16 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
   const [progreso, setProgreso] = useState(0);
   const [sinRed, setSinRed] = useState(false);
   const [aviso, setAviso] = useState<Aviso | null>(null);
+  const [avisado, setAvisado] = useState(false);
   const montado = useMontado();
   const { elegirArchivo, hoja, hojaVisible } = useElegirArchivo(montado);
   const pantallaAviso = useMemo(
     () => ({
       montado,
-      avisar: (texto: string, duracionMs: number) => setAviso({ texto, duracionMs }),
+      avisar: (texto: string, duracionMs: number) => {
+        setAvisado(true);
+        setAviso({ texto, duracionMs });
+      },
     }),
     [montado],
   );
@@ -146,7 +163,7 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
           )}
         </CapaOculta>
         {sinRed && (
-          <SinConexion
+          <PanelSinConexion
             alReintentar={() => {
               setSinRed(false);
               web.recargar();
@@ -154,13 +171,7 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
           />
         )}
       </CapaOculta>
-      <Snackbar
-        visible={aviso !== null}
-        duration={aviso?.duracionMs}
-        onDismiss={() => setAviso(null)}
-      >
-        {aviso?.texto ?? ''}
-      </Snackbar>
+      {avisado && <Avisos aviso={aviso} alCerrar={() => setAviso(null)} />}
       {hoja}
       {impresora.hojas}
     </SafeAreaView>
