@@ -1,15 +1,37 @@
 // The exported Android bundle must start: run on Hermes with the native side faked, it reaches
 // the start screen's first frame on a first launch and on a later one (with the POS web view
-// already created below it), and no module throws while it loads. Run by .ci/run:
+// already created below it), no module throws while it loads, and what is required on first use
+// has not run by then. Run by .ci/run:
 // npx tsx scripts/evaluarHermes.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { exportarAndroid, paqueteDe } from '../bench/exportar';
-import { CASOS, evaluar, manifiestoDe, prepararGuion } from '../bench/evaluacion/evaluar';
+import {
+  CASOS,
+  evaluar,
+  fuentesDe,
+  manifiestoDe,
+  prepararGuion,
+} from '../bench/evaluacion/evaluar';
 
 const RAIZ = resolve(__dirname, '..');
+
+// Required on first use: a static import of one of them puts it back into every start.
+const AL_USAR = [
+  'src/bridge/Escaner.tsx',
+  'src/bridge/HojaFoto.tsx',
+  'src/bridge/HojaImpresora.tsx',
+  'src/bridge/HojaFalloImpresora.tsx',
+  'src/bridge/HojaInferior.tsx',
+  'src/platform/fotos.ts',
+  'src/platform/impresion.ts',
+  'src/platform/termica/index.ts',
+  'src/pos/SinConexion.tsx',
+  'src/pos/SnackbarAviso.tsx',
+  'src/start/Bienvenida.tsx',
+];
 
 async function principal() {
   const dir = mkdtempSync(join(tmpdir(), 'evaluar-hermes-'));
@@ -19,6 +41,10 @@ async function principal() {
       paqueteDe(await exportarAndroid(RAIZ, dir, { bytecode: false })).ruta,
     );
     const manifiesto = await manifiestoDe(RAIZ);
+    const fuentes = fuentesDe(paquete);
+    const presentes = new Set([...fuentes.values()].map((f) => f.replace(/^\//, '')));
+    for (const f of AL_USAR)
+      if (!presentes.has(f)) throw new Error(`${f} no está en el paquete: la lista quedó vieja`);
     for (const caso of ['primera', 'posterior'] as const) {
       const r = await evaluar(await prepararGuion(paquete, { ...CASOS[caso], manifiesto }));
       const conWeb = caso === 'posterior';
@@ -26,6 +52,11 @@ async function principal() {
         throw new Error(
           `${caso}: el primer cuadro ${r.webView ? 'tiene' : 'no tiene'} la vista web del POS`,
         );
+      const antes = r.ids
+        .map((id) => (fuentes.get(id) ?? '').replace(/^\//, ''))
+        .filter((f) => AL_USAR.includes(f));
+      if (antes.length)
+        throw new Error(`${caso}: antes del primer cuadro corren ${antes.join(', ')}`);
       console.log(`Hermes, ${caso} apertura: primer cuadro a ${r.ms} ms, ${r.modulos} módulos`);
     }
   } finally {

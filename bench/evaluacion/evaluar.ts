@@ -86,10 +86,10 @@ export async function manifiestoDe(raiz: string): Promise<object> {
 }
 
 /**
- * The package (or the app's own folder) of each module id, from the bundle's source map: each
- * module's definition starts a line of Metro's output.
+ * The source file of each module id ("/src/pos/PosPage.tsx", ".../node_modules/..."), from the
+ * bundle's source map: each module's definition starts a line of Metro's output.
  */
-export function origenesDe(paquete: string): Map<number, string> {
+export function fuentesDe(paquete: string): Map<number, string> {
   // source-map 0.5 (Metro's own) ships no types.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { SourceMapConsumer } = require('source-map') as {
@@ -101,14 +101,19 @@ export function origenesDe(paquete: string): Map<number, string> {
   new SourceMapConsumer(JSON.parse(readFileSync(`${paquete}.map`, 'utf8'))).eachMapping((m) => {
     if (m.source && !fuentes.has(m.generatedLine)) fuentes.set(m.generatedLine, m.source);
   });
-  const origenes = new Map<number, string>();
+  const modulos = new Map<number, string>();
   readFileSync(paquete, 'utf8')
     .split('\n')
     .forEach((texto, i) => {
       const id = /\},(\d+),\[[\d,]*\]\);?$/.exec(texto)?.[1];
-      if (id) origenes.set(Number(id), paqueteDeFuente(fuentes.get(i + 1) ?? '?'));
+      if (id) modulos.set(Number(id), fuentes.get(i + 1) ?? '?');
     });
-  return origenes;
+  return modulos;
+}
+
+/** The package (or the app's own folder) of each module id. */
+export function origenesDe(paquete: string): Map<number, string> {
+  return new Map([...fuentesDe(paquete)].map(([id, f]) => [id, paqueteDeFuente(f)]));
 }
 
 /** "react-native-paper", "@react-navigation/stack", or the app's "src/<folder>". */
