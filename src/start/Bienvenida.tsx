@@ -10,6 +10,7 @@ import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { Icono } from '../graphics/Icono';
 import { LogoT } from '../graphics/LogoT';
+import { CONDUCTOR_NATIVO } from '../platform/conductor';
 import { VistaPaginada } from '../platform/paginas';
 import { obtenerPreferencias } from '../platform/preferencias';
 import { CLAVE_BIENVENIDA } from './bandera';
@@ -95,7 +96,7 @@ export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>
         toValue: 1,
         duration: DURACION_ENTRADA_PAGINA,
         easing: easeOutBack,
-        useNativeDriver: true,
+        useNativeDriver: CONDUCTOR_NATIVO,
       }).start();
     },
     [escalas],
