@@ -95,7 +95,7 @@ afterEach(async () => {
 });
 
 describe('the screens against the design numbers', { timeout: 120_000 }, () => {
-  it('start screen and welcome carousel', async () => {
+  it('start screen', async () => {
     s = await abrirSesion();
     // The first frame then shows the end of the animation: receipt out and printed, title in place.
     await s.page.emulateMedia({ reducedMotion: 'reduce' });
@@ -181,7 +181,13 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
     ];
     await s.captura('diseno-arranque');
     assert.deepEqual(fallos(arranque), []);
+  });
 
+  it('welcome carousel', async () => {
+    s = await abrirSesion();
+    await s.page.emulateMedia({ reducedMotion: 'reduce' });
+    await s.page.goto(s.app.origen);
+    await s.page.locator('[data-testid="columna-arranque"]').waitFor();
     await s.page.locator('[data-testid="arranque"]').click();
     await s.page.getByText('Crear mi cuenta', { exact: true }).waitFor();
     // The circle's entry (420 ms) and the dots (250 ms) have settled by then.
@@ -242,7 +248,7 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
     assert.deepEqual(fallos(bienvenida), []);
   });
 
-  it('POS screen: progress bar, no-connection panel, scanner and photo sheet', async () => {
+  it('POS screen: progress bar', async () => {
     // The page's logo is held back, so the load lasts long enough to be measured.
     s = await abrirSesion({ bienvenidaVista: true, retrasoMs: 3000 });
     await s.page.goto(s.app.origen);
@@ -261,7 +267,11 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
       ]),
       [],
     );
+  });
 
+  it('POS screen: no-connection panel', async () => {
+    s = await abrirSesion({ bienvenidaVista: true });
+    await s.page.goto(s.app.origen);
     const marco = await s.marco((url) => url.endsWith('/pos/'));
     await marco.waitForLoadState('load');
     s.demo.fallar(true);
@@ -307,9 +317,11 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
       ]),
       [],
     );
+  });
 
-    s.demo.fallar(false);
-    await s.page.getByText('Reintentar').click();
+  it('POS screen: scanner', async () => {
+    s = await abrirSesion({ bienvenidaVista: true });
+    await s.page.goto(s.app.origen);
     const pos = await s.marco((url) => url.endsWith('/pos/'));
     await pos.locator('#dentro').filter({ hasText: 'En la app' }).waitFor();
     await pos.click('#escanear');
@@ -351,9 +363,13 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
       ]),
       [],
     );
+  });
 
-    await s.page.evaluate(() => history.back());
-    await s.page.getByText('Escanear código').waitFor({ state: 'detached' });
+  it('POS screen: photo sheet', async () => {
+    s = await abrirSesion({ bienvenidaVista: true });
+    await s.page.goto(s.app.origen);
+    const pos = await s.marco((url) => url.endsWith('/pos/'));
+    await pos.locator('#dentro').filter({ hasText: 'En la app' }).waitFor();
     await pos.click('#boton-foto');
     await s.page.getByText('Agregar foto', { exact: true }).waitFor();
     // The sheet's slide has ended by then.
