@@ -105,6 +105,32 @@ describe('Back and Escape close what lies over the page first', { timeout: 90_00
   }
 });
 
+describe('Back on the scanner, then the photo button at once', { timeout: 240_000 }, () => {
+  // The page's main thread slowed down six times (what a machine busy with other bundlers does to
+  // a browser), so that a late history event would land after the sheet has opened.
+  it('opens the sheet every time, and it stays', async () => {
+    const marco = await abrirPos();
+    const cdp = await s.page.context().newCDPSession(s.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const entradas = await s.page.evaluate(() => history.length);
+    for (let i = 0; i < 12; i++) {
+      await marco.click('#escanear');
+      await escaner().waitFor();
+      await atras();
+      await marco.click('#boton-foto');
+      await hoja().waitFor({ timeout: 10_000 });
+      await s.page.waitForTimeout(700);
+      assert.equal(await hoja().count(), 1, `vuelta ${i}: la hoja se cerró sola`);
+      await atras();
+      await hoja().waitFor({ state: 'detached' });
+      await escaner().waitFor({ state: 'detached' });
+    }
+    // Every entry the app added went again.
+    assert.equal(await s.page.evaluate(() => history.length), entradas + 1);
+    await quedaEn(POS);
+  });
+});
+
 describe('"Reintentar" while the service is down', { timeout: 90_000 }, () => {
   it('shows the reload under way, brings the panel back, and adds no history', async () => {
     s = await abrirSesion({ bienvenidaVista: true });
