@@ -10,6 +10,7 @@ import type { Rutas } from '../comun/rutas';
 import { fuenteIcono } from '../graphics/iconosPaper';
 import { useCierreConAtras } from '../platform/atras';
 import { hayCamara, pedirPermisoCamara, VistaCamara, type FalloCamara } from '../platform/camara';
+import { CampoCodigo } from '../platform/codigoEscrito';
 import { vibrarLectura } from '../platform/vibracion';
 import { primerCodigo } from './codigo';
 
@@ -18,6 +19,9 @@ const LINEA_DE_FALLO: Record<FalloCamara['tipo'], string> = {
   sinCamara: 'Scanning is not supported on this device.',
   otro: 'An unexpected error occurred.',
 };
+
+const ANCHO_MARCO = 260;
+const LINEA_MARCO = 3;
 
 const ICONO_FALLO = fuenteIcono('filled/error');
 // Paper's app bar re-colours a Tooltip child and the Tooltip passes that on to its action, so the
@@ -133,6 +137,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
         <Text pointerEvents="none" style={estilos.pista}>
           Apunta al código de barras
         </Text>
+        <CampoCodigo alEnviar={(codigo) => alDetectar([codigo])} />
       </View>
     </View>
   );
@@ -144,10 +149,10 @@ const estilos = StyleSheet.create({
   cuerpo: { flex: 1, backgroundColor: paleta.negro, overflow: 'hidden' },
   centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   marco: {
-    width: 260,
+    width: ANCHO_MARCO,
     height: 140,
     borderRadius: 16,
-    borderWidth: 3,
+    borderWidth: LINEA_MARCO,
     borderColor: paleta.acento,
     backgroundColor: paleta.transparente,
   },
@@ -167,6 +172,11 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  textoFallo: { color: paleta.blanco, textAlign: 'center' },
+  // Within the frame's inner width, so no line runs across its red border.
+  textoFallo: {
+    color: paleta.blanco,
+    textAlign: 'center',
+    maxWidth: ANCHO_MARCO - 2 * LINEA_MARCO,
+  },
   lineaFallo: { marginTop: 16 },
 });
