@@ -132,7 +132,7 @@ describe('Back on the scanner, then the photo button at once', { timeout: 240_00
 });
 
 describe('"Reintentar" while the service is down', { timeout: 90_000 }, () => {
-  it('shows the reload under way, brings the panel back, and adds no history', async () => {
+  it('keeps the panel up with the bar over it until the reload has failed, and adds no history', async () => {
     s = await abrirSesion({ bienvenidaVista: true });
     s.demo.fallar(true);
     await s.page.goto(s.app.origen);
@@ -141,11 +141,27 @@ describe('"Reintentar" while the service is down', { timeout: 90_000 }, () => {
 
     for (let i = 0; i < 3; i++) {
       const antes = Date.now();
+      // Watched in the page, frame by frame: the panel never goes, not even for one frame.
+      // (As text: tsx would name the inner function with a helper the page lacks.)
+      const vigilancia = s.page.evaluate<{ sinPanel: number; conBarra: number }>(`
+        new Promise((resolver) => {
+          const cuenta = { sinPanel: 0, conBarra: 0 };
+          const fin = Date.now() + 1500;
+          const mirar = () => {
+            if (!document.querySelector('[data-testid="sin-conexion"]')) cuenta.sinPanel++;
+            if (document.querySelector('[data-testid="barra-progreso"]')) cuenta.conBarra++;
+            if (Date.now() < fin) requestAnimationFrame(mirar);
+            else resolver(cuenta);
+          };
+          mirar();
+        })`);
       await s.page.getByText('Reintentar').click();
-      // The retry is seen to run: the bar replaces the panel until the reload has failed.
-      await barra().waitFor({ timeout: 2000 });
+      const { sinPanel, conBarra } = await vigilancia;
+      assert.equal(sinPanel, 0, 'the panel went during the retry');
+      assert.ok(conBarra > 0, 'the retry was not seen to run');
+      await barra().waitFor({ state: 'detached' });
       await panel().waitFor();
-      assert.ok(Date.now() - antes >= 600, 'the panel came back before the bar could be seen');
+      assert.ok(Date.now() - antes >= 600, 'the retry ended before the bar could be seen');
     }
     assert.equal(await s.page.evaluate(() => history.length), entradas);
 

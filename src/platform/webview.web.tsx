@@ -161,13 +161,17 @@ function MarcoPagina({
       if (resta > 0) falloPendiente = setTimeout(avisar, resta);
       else avisar();
     };
-    const empezar = (url: string) => {
+    // A reload of a failed page starts nothing the app can show until it is known to have
+    // loaded: like the phone's web view, whose start comes with the new document's commit.
+    const empezar = (url: string, conAviso = true) => {
       olvidarFallo();
       inicio = Date.now();
       anunciada = false;
       local = /^(about|data|blob):/i.test(url) ? url : null;
-      if (!iniciada) p().alIniciarPagina(url);
-      iniciada = true;
+      if (!iniciada && conAviso) {
+        p().alIniciarPagina(url);
+        iniciada = true;
+      }
       if (temporizador) clearTimeout(temporizador);
       if (local) return;
       temporizador = setTimeout(() => {
@@ -179,7 +183,7 @@ function MarcoPagina({
     const cargarUrl = (uri: string, reemplazar: boolean) => {
       origenPagina = null;
       controlador.irA(uri);
-      empezar(uri);
+      empezar(uri, !reemplazar);
       // A parent may replace the address of its frame's document whatever its origin.
       if (reemplazar && el.contentWindow) el.contentWindow.location.replace(uri);
       else el.setAttribute('src', uri);

@@ -104,6 +104,18 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
           alErrorPagina={() => setSinRed(true)}
           alElegirArchivo={alElegirArchivo}
         />
+        {sinRed && (
+          <SinConexion
+            alReintentar={() => {
+              // The panel stays until the reload has an outcome (the page's start, or a failure
+              // again), with the bar over it: hiding it at once showed the web view's own error
+              // page for as long as the retry took to fail.
+              setProgreso(0);
+              setCargando(true);
+              web.recargar();
+            }}
+          />
+        )}
         {cargando && (
           <View style={estilos.arriba} pointerEvents="none">
             <ProgressBar
@@ -114,14 +126,6 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
               indeterminate={progreso <= 0}
             />
           </View>
-        )}
-        {sinRed && (
-          <SinConexion
-            alReintentar={() => {
-              setSinRed(false);
-              web.recargar();
-            }}
-          />
         )}
       </View>
       <Snackbar
