@@ -474,6 +474,14 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
       .evaluateAll((filas) =>
         filas.map((f) => (f.textContent ?? '').replace(/[^\p{L}\p{Zs}]/gu, '').trim()),
       );
+    // Where the heading's letters start, inside its box.
+    const letrasTitulo = await s.page.evaluate(() => {
+      const rango = document.createRange();
+      rango.selectNodeContents(
+        document.querySelector('[data-testid="hoja-foto-surface"] [role="heading"]')!,
+      );
+      return rango.getBoundingClientRect().x;
+    });
     await s.captura('diseno-hoja-foto');
     assert.deepEqual(
       fallos([
@@ -483,6 +491,7 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
         ['título, peso', h.titulo.peso, '700'],
         ['título, color', h.titulo.color, COLOR.tinta],
         ['título, arriba de las filas', h.titulo.y < h.camara.y ? 'encima' : 'debajo', 'encima'],
+        ['título, alineado con los iconos', letrasTitulo, h.iconoCamara.x],
         ['filas, en orden', textos.join(' / '), 'Tomar foto / Elegir de la galería'],
         ['"Tomar foto" sobre "Elegir"', h.camara.y < h.galeria.y ? 'encima' : 'debajo', 'encima'],
         ...(

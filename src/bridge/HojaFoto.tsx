@@ -64,7 +64,8 @@ const estilos = StyleSheet.create({
     fontSize: 18,
     fontWeight: '700',
     color: paleta.tinta,
-    paddingHorizontal: 24,
+    // The list rows' own inset: the heading starts where their icons do.
+    paddingHorizontal: 16,
     paddingBottom: 8,
   },
 });
