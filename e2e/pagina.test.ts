@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { puertoLibre } from '../demo/puertos';
 import { after, before, it } from 'node:test';
 
 import { abrirSesion, BASE_E2E, type Sesion } from './entorno';
@@ -69,5 +71,44 @@ it(
     });
     assert.equal(texto?.trim(), 'Mi recibo ñ');
     assert.deepEqual(pedidos.slice(0, 2), ['/tienda/caja.html', '/caja.js']);
+  },
+);
+
+it(
+  "on a first start, the carousel's buttons open the page given too",
+  { timeout: 90_000 },
+  async () => {
+    await s?.cerrar();
+    s = await abrirSesion({ pagina: `${origenPagina}/tienda/caja.html` });
+    await s.page.goto(s.app.origen);
+    await s.page.locator('[data-testid="arranque"]').click();
+    await s.page.getByText('Ya tengo cuenta · Entrar', { exact: true }).click();
+    const marco = await s.marco((url) => url === `${BASE_E2E}/tienda/caja.html`);
+    await marco.locator('#estado').filter({ hasText: 'con puente' }).waitFor();
+    assert.ok(pedidos.includes('/tienda/caja.html'));
+    assert.ok(!pedidos.some((p) => p.startsWith('/caja/')), pedidos.join(' '));
+  },
+);
+
+it(
+  "with the page's server down, the panel and the terminal name it, once",
+  { timeout: 90_000 },
+  async () => {
+    await s?.cerrar();
+    const avisos: string[] = [];
+    const nadie = `http://127.0.0.1:${await puertoLibre()}`;
+    s = await abrirSesion({
+      bienvenidaVista: true,
+      pagina: `${nadie}/caja.html`,
+      alAvisar: (t) => avisos.push(t),
+    });
+    await s.page.goto(s.app.origen);
+    const mensaje = `La página de ${nadie} no responde: ¿está en marcha su servidor?`;
+    await s.page.getByText(mensaje).waitFor();
+    await s.page.getByText('Sin conexión con Sorvelia').waitFor();
+    await s.page.getByText('Reintentar').click();
+    await s.page.locator('[data-testid="barra-progreso"]').waitFor({ state: 'detached' });
+    await s.page.getByText(mensaje).waitFor();
+    assert.deepEqual(avisos, [mensaje]);
   },
 );

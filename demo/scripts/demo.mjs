@@ -95,6 +95,7 @@ try {
     origenesApp,
     retrasoMs: pagina ? 0 : 400,
     pagina: pagina?.href,
+    alAvisar: (texto) => console.error(`\n${texto}\n`),
   });
 } catch (error) {
   await entrada.detener();
@@ -109,8 +110,12 @@ if ('error' in revisarBase(base)) {
   fallar(`El origen ${base} no sirve como servicio de la app.`);
 }
 
-if (pagina) console.log(`\nTu página:                ${pagina.href}  (la app la ve en ${base}/)`);
-else console.log(`\nServicio de demostración: ${base}/pos/`);
+if (pagina) {
+  console.log(`\nTu página:                ${pagina.href}  (la app la ve en ${base}/)`);
+  console.log(
+    `Las direcciones que abre la app (/pos/, /caja/entrar/, /caja/registro/) llevan a ${pagina.pathname}.`,
+  );
+} else console.log(`\nServicio de demostración: ${base}/pos/`);
 console.log(`App en el navegador:      http://localhost:${entrada.puerto}`);
 console.log('La primera vez el empaquetador tarda unos segundos; el navegador lo indica.');
 if (telefono) console.log('Teléfono: abre Expo Go y escanea el código QR que aparece abajo.\n');

@@ -145,7 +145,7 @@ function MarcoPagina({
       falloPendiente = null;
     };
 
-    const fallo = (descripcion: string) => {
+    const fallo = (descripcion: string, aviso?: string) => {
       origenPagina = null;
       iniciada = false;
       // The failed address is an entry of the frame's history all the same.
@@ -153,7 +153,7 @@ function MarcoPagina({
       const url = controlador.destino ?? '';
       const avisar = () => {
         falloPendiente = null;
-        p().alErrorPagina(descripcion);
+        p().alErrorPagina(descripcion, aviso);
         p().alTerminarPagina(url);
       };
       olvidarFallo();
@@ -226,6 +226,12 @@ function MarcoPagina({
           break;
         case 'progreso':
           p().alProgreso(Math.max(0, Math.min(100, Math.round(aviso.porcentaje))));
+          break;
+        case 'caida':
+          // Its load that follows is this same failure.
+          anunciada = true;
+          if (temporizador) clearTimeout(temporizador);
+          fallo('El servidor de la página no responde.', aviso.texto);
           break;
         case 'fin':
           iniciada = false;

@@ -38,7 +38,8 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
   });
   const [cargando, setCargando] = useState(true);
   const [progreso, setProgreso] = useState(0);
-  const [sinRed, setSinRed] = useState(false);
+  // True, or the text of the failure when it came with one for the user.
+  const [sinRed, setSinRed] = useState<boolean | string>(false);
   const [aviso, setAviso] = useState<Aviso | null>(null);
   const montado = useMontado();
   const { elegirArchivo, hoja } = useElegirArchivo(montado);
@@ -101,11 +102,12 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
           }}
           alProgreso={(porcentaje) => setProgreso(porcentaje / 100)}
           alTerminarPagina={() => setCargando(false)}
-          alErrorPagina={() => setSinRed(true)}
+          alErrorPagina={(_descripcion, texto) => setSinRed(texto ?? true)}
           alElegirArchivo={alElegirArchivo}
         />
         {sinRed && (
           <SinConexion
+            aviso={typeof sinRed === 'string' ? sinRed : undefined}
             alReintentar={() => {
               // The panel stays until the reload has an outcome (the page's start, or a failure
               // again), with the bar over it: hiding it at once showed the web view's own error
