@@ -1,8 +1,11 @@
 // `npm run demo -- --pagina <address>`: a page of the developer's own, in the preview, talking to
 // the app through the bridge stand-in.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { puertoLibre } from '../demo/puertos';
 import { after, before, it } from 'node:test';
@@ -110,5 +113,53 @@ it(
     await s.page.locator('[data-testid="barra-progreso"]').waitFor({ state: 'detached' });
     await s.page.getByText(mensaje).waitFor();
     assert.deepEqual(avisos, [mensaje]);
+  },
+);
+
+it(
+  "the page helper's single-file script from a plain page: README's example prints and gets a code",
+  { timeout: 120_000 },
+  async () => {
+    await s?.cerrar();
+    const carpeta = join(__dirname, '..', 'pagina');
+    execFileSync('npm', ['run', 'build'], { cwd: carpeta, stdio: 'ignore' });
+    const guion = readFileSync(join(carpeta, 'dist', 'svpos.global.js'), 'utf8');
+    const leame = readFileSync(join(carpeta, 'README.md'), 'utf8');
+    const html = /```html\n([\s\S]*?)```/.exec(leame)![1];
+    const simple = createServer((req, res) => {
+      if (req.url === '/caja.html') res.writeHead(200, { 'content-type': 'text/html' }).end(html);
+      else if (req.url === '/js/svpos.global.js')
+        res.writeHead(200, { 'content-type': 'text/javascript' }).end(guion);
+      else res.writeHead(404).end();
+    });
+    await new Promise<void>((r) => simple.listen(0, '127.0.0.1', r));
+    try {
+      const origen = `http://127.0.0.1:${(simple.address() as AddressInfo).port}`;
+      s = await abrirSesion({ bienvenidaVista: true, pagina: `${origen}/caja.html` });
+      await s.page.goto(s.app.origen);
+      const marco = await s.marco((url) => url === `${BASE_E2E}/caja.html`);
+      await marco.locator('#cobrar').waitFor();
+
+      await marco.click('#escanear');
+      const campo = s.page.getByLabel('Código escrito');
+      await campo.fill('7591234500013');
+      await campo.press('Enter');
+      await s.page.getByText('Escanear código').waitFor({ state: 'detached' });
+      assert.equal(await marco.locator('#producto').inputValue(), '7591234500013');
+
+      await marco.click('#cobrar');
+      const impreso = s.page.locator('iframe[data-impresion="Recibo Sorvelia Caja"]');
+      await impreso.waitFor({ state: 'attached' });
+      const texto = await impreso.evaluate(async (el: HTMLIFrameElement) => {
+        for (let i = 0; i < 100 && !el.contentDocument?.body?.textContent; i++) {
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        return el.contentDocument!.body.textContent;
+      });
+      assert.equal(texto?.trim(), 'Total: $4.50');
+      assert.equal(await marco.locator('#aviso').textContent(), '');
+    } finally {
+      simple.close();
+    }
   },
 );
