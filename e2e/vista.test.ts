@@ -241,10 +241,6 @@ describe('the page', { timeout: 90_000 }, () => {
       const avisos: string[] = [];
       page.on('console', (m: ConsoleMessage) => {
         if (m.type() !== 'error' && m.type() !== 'warning') return;
-        // React Native Web says once that animations asking for the native driver (the UI
-        // library's as well as the start screen's) run on JavaScript: the preview's known
-        // difference, not a fault.
-        if (/^Animated: `useNativeDriver` is not supported/.test(m.text())) return;
         avisos.push(`${m.type()}: ${m.text()}`);
       });
       page.on('pageerror', (e) => avisos.push(`pageerror: ${e.message}`));
