@@ -293,9 +293,12 @@ interface Corrida {
   fin: Promise<number | null>;
 }
 
-async function correrDemo(puertoApp: number): Promise<Corrida> {
+async function correrDemo(puertoApp: number, conNpm = false): Promise<Corrida> {
   const puertoDemo = await puertoLibre();
-  const hijo = spawn(process.execPath, [join(RAIZ, 'demo', 'scripts', 'demo.mjs')], {
+  const [orden, args] = conNpm
+    ? ['npm', ['run', 'demo']]
+    : [process.execPath, [join(RAIZ, 'demo', 'scripts', 'demo.mjs')]];
+  const hijo = spawn(orden, args, {
     cwd: RAIZ,
     env: { ...process.env, PUERTO_APP: String(puertoApp), PUERTO_DEMO: String(puertoDemo) },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -363,8 +366,37 @@ describe('npm run demo', { timeout: 300_000 }, () => {
       });
       assert.match(pos, new RegExp(`frame-ancestors .*http://localhost:${puertoApp}\\b`));
       await detenerYRevisar(c, 'SIGTERM', [puertoApp, puertoDemo]);
+      // Nothing a new user would have to look up on the way.
+      assert.doesNotMatch(c.salida(), /warn|Expo Router|DevTools/i, c.salida());
     } finally {
       await cerrar(ocupante);
+    }
+  });
+
+  it('ends with npm when npm itself gets SIGTERM, leaving no process and no port within 5 s', async () => {
+    const c = await correrDemo(await puertoLibre(), true);
+    abiertos.push(c);
+    await hasta(() => /Waiting on http:\/\/localhost:\d+/.test(c.salida()), 'Metro', 120_000);
+    const puertos = [
+      /App en el navegador: +http:\/\/localhost:(\d+)/,
+      /Servicio de demostración: http:\/\/localhost:(\d+)/,
+      /Waiting on http:\/\/localhost:(\d+)/,
+    ].map((r) => Number(r.exec(c.salida())![1]));
+    const procesos = descendientes(c.hijo.pid!);
+    assert.ok(procesos.length >= 3, `procesos: ${procesos.join(' ')}`);
+    const antes = Date.now();
+    c.hijo.kill('SIGTERM');
+    try {
+      await c.fin;
+      await hasta(() => procesos.every((p) => !vivo(p)), `fin de ${procesos.join(' ')}`, 5_000);
+      for (const p of puertos) await assert.rejects(obtener(p), `el puerto ${p} sigue abierto`);
+      assert.ok(Date.now() - antes < 5_000, `${Date.now() - antes} ms`);
+      await hasta(() => /Detenidos: Expo/.test(c.salida()), 'aviso de lo detenido', 1_000);
+    } finally {
+      // Left behind, they would hold this test's pipes open for good.
+      for (const p of procesos.filter(vivo)) process.kill(p, 'SIGKILL');
+      c.hijo.stdout?.destroy();
+      c.hijo.stderr?.destroy();
     }
   });
 
