@@ -324,7 +324,14 @@ async function detenerYRevisar(c: Corrida, senal: NodeJS.Signals, puertos: numbe
 describe('npm run demo', { timeout: 300_000 }, () => {
   const abiertos: Corrida[] = [];
   after(() => {
-    for (const c of abiertos) if (c.hijo.exitCode === null) c.hijo.kill('SIGKILL');
+    for (const c of abiertos) {
+      // A failed test may leave Expo's own process group behind, holding this file's pipes.
+      const resto = c.hijo.exitCode === null ? descendientes(c.hijo.pid!) : [];
+      if (c.hijo.exitCode === null) c.hijo.kill('SIGKILL');
+      for (const p of resto.filter(vivo)) process.kill(p, 'SIGKILL');
+      c.hijo.stdout?.destroy();
+      c.hijo.stderr?.destroy();
+    }
   });
 
   it('with the app port taken, serves the app on the next one and stops it all on SIGTERM', async () => {
@@ -404,7 +411,7 @@ describe('npm run demo', { timeout: 300_000 }, () => {
     it(`stops Expo and its bundler on ${senal} while the bundler starts`, async () => {
       const c = await correrDemo(await puertoLibre());
       abiertos.push(c);
-      await hasta(() => /Starting Metro Bundler/.test(c.salida()), 'arranque de Metro', 120_000);
+      await hasta(() => /Waiting on http:/.test(c.salida()), 'arranque de Metro', 120_000);
       const puertoApp = Number(
         /App en el navegador: +http:\/\/localhost:(\d+)/.exec(c.salida())![1],
       );
