@@ -63,7 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // Cleartext only for an http service origin, no transfer of the app's data to another
-    // phone, and storage writes only where the camera needs them.
+    // phone, storage writes only where the camera needs them, and Bluetooth for thermal
+    // printers without scanning or location.
     ['./plugins/manifiestoCaja', { base }],
   ],
   extra: {

@@ -26,12 +26,18 @@ export interface Chromium {
 
 /** The folder of the package's compressed files, and its version (the cache's key). */
 function paquete(): { bin: string; version: string } {
-  // The package exports only its entry point (build/index.js); bin/ sits beside build/.
-  const raiz = join(dirname(require.resolve('@sparticuz/chromium')), '..');
-  const { version } = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')) as {
-    version: string;
-  };
-  return { bin: join(raiz, 'bin'), version };
+  // The package exports only its entry point (somewhere under build/); bin/ sits beside build/.
+  for (let raiz = dirname(require.resolve('@sparticuz/chromium')); ; raiz = dirname(raiz)) {
+    const ficha = join(raiz, 'package.json');
+    if (existsSync(ficha)) {
+      const { name, version } = JSON.parse(readFileSync(ficha, 'utf8')) as {
+        name?: string;
+        version: string;
+      };
+      if (name === '@sparticuz/chromium') return { bin: join(raiz, 'bin'), version };
+    }
+    if (dirname(raiz) === raiz) throw new Error('No se encontró el paquete @sparticuz/chromium.');
+  }
 }
 
 /** Writes the regular files of a plain ustar archive (what the package ships) below `destino`. */

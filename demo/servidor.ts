@@ -119,6 +119,8 @@ function paginaPos(c: Contexto): string {
 <label>Papel <select id="ancho"><option value="80">80 mm</option><option value="58">58 mm</option></select></label>
 <button type="button" class="principal" id="cobrar">Cobrar</button>
 <button type="button" class="secundario" id="escanear">Escanear</button>
+<button type="button" class="secundario" id="cajon">Abrir cajón</button>
+<button type="button" class="secundario" id="cambiar-impresora">Cambiar impresora</button>
 </div>
 <p id="estado" role="status"></p>
 <iframe id="recibo-previo" title="Recibo" hidden></iframe>

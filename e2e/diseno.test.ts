@@ -296,7 +296,8 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
       ['"Crear mi cuenta", tamaño', b.etiquetaCrear.letra, 17],
       ['"Crear mi cuenta", peso', b.etiquetaCrear.peso, '700'],
       ['"Crear mi cuenta", a todo lo ancho', b.crear.x + b.crear.ancho / 2, ANCHO / 2],
-      ['"Entrar", alto', b.entrar.alto >= 54 ? 'al menos 54' : b.entrar.alto, 'al menos 54'],
+      // The 1-wide border lies inside the 54.
+      ['"Entrar", alto', b.entrar.alto, 54],
       ['"Entrar", radio', b.entrar.radio, 14],
       ['"Entrar", borde', b.entrar.borde, 1],
       ['"Entrar", color del borde', b.entrar.colorBorde, COLOR.grisBorde],
@@ -509,6 +510,60 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
           [`icono de ${fila}, a media altura`, centroY(icono), centroY(caja)],
           [`icono de ${fila}, a la izquierda`, icono.x < ANCHO / 4 ? 'sí' : 'no', 'sí'],
         ]),
+      ]),
+      [],
+    );
+  });
+
+  it('POS screen: printer sheet, in the style of the photo sheet', async () => {
+    s = await abrirSesion({ bienvenidaVista: true });
+    await s.page.goto(s.app.origen);
+    const pos = await s.marco((url) => url.endsWith('/pos/'));
+    await pos.locator('#dentro').filter({ hasText: 'En la app' }).waitFor();
+    await pos.click('#cambiar-impresora');
+    await s.page.getByText('¿Dónde imprimir?', { exact: true }).waitFor();
+    await s.page.waitForTimeout(600);
+    const h = await medir(s.page, () => {
+      const hoja = document.querySelector('[data-testid="hoja-impresora-surface"]');
+      const filas = [...(hoja?.querySelectorAll('[role="button"]') ?? [])];
+      const icono = (fila: Element | undefined) => fila?.firstElementChild?.firstElementChild;
+      return {
+        hoja,
+        titulo: hoja?.querySelector('[role="heading"]'),
+        primera: filas[0],
+        iconoPrimera: icono(filas[0]),
+        ultima: filas[filas.length - 1],
+        iconoUltima: icono(filas[filas.length - 1]),
+      };
+    });
+    const textos = await s.page
+      .locator('[data-testid="hoja-impresora-surface"] [role="button"]')
+      .evaluateAll((filas) =>
+        filas.map((f) => (f.textContent ?? '').replace(/[^\p{L}\p{Zs}…]/gu, '').trim()),
+      );
+    await s.captura('diseno-hoja-impresora');
+    assert.deepEqual(
+      fallos([
+        ['hoja, abajo', abajo(h.hoja), ALTO],
+        ['hoja, fondo', h.hoja.fondo, COLOR.blanco],
+        ['hoja, esquina', h.hoja.radio, 28],
+        ['título, tamaño', h.titulo.letra, 18],
+        ['título, peso', h.titulo.peso, '700'],
+        ['título, color', h.titulo.color, COLOR.tinta],
+        ['título, arriba de las filas', h.titulo.y < h.primera.y ? 'encima' : 'debajo', 'encima'],
+        [
+          'filas, en orden',
+          textos.join(' / '),
+          'Impresora Bluetooth / Impresora térmica simuladaUSB / Impresora de red… / ' +
+            'Vincular una impresora / Diálogo de impresión de Android',
+        ],
+        [
+          'icono de la primera fila, caja',
+          `${h.iconoPrimera.ancho}×${h.iconoPrimera.alto}`,
+          '24×24',
+        ],
+        ['icono de la última fila, caja', `${h.iconoUltima.ancho}×${h.iconoUltima.alto}`, '24×24'],
+        ['icono, a media altura', centroY(h.iconoUltima), centroY(h.ultima)],
       ]),
       [],
     );

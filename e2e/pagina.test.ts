@@ -64,6 +64,7 @@ it(
     await s.page.locator('[data-testid="barra-progreso"]').waitFor({ state: 'detached' });
 
     await marco.click('#imprimir');
+    await s.page.getByText('Diálogo de impresión de Android').click();
     const impreso = s.page.locator('iframe[data-impresion="Recibo Sorvelia Caja"]');
     await impreso.waitFor({ state: 'attached' });
     const texto = await impreso.evaluate(async (el: HTMLIFrameElement) => {

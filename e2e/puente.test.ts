@@ -27,6 +27,8 @@ describe('receipts', { timeout: 90_000 }, () => {
       await marco.click('.producto[data-codigo="7591234500013"]');
       await marco.selectOption('#ancho', String(ancho));
       await marco.click('#cobrar');
+      // The first receipt asks where to print; the system dialog is today's path.
+      await s.page.getByText('Diálogo de impresión de Android').click();
       await marco
         .locator('#estado')
         .filter({ hasText: `(${ancho} mm)` })

@@ -1,5 +1,12 @@
 import { guionRespuesta, leerMensaje } from '../src/bridge/mensaje';
-import { alRecibirCodigo, dentroDeLaApp, escanear, imprimirRecibo } from './svpos';
+import {
+  abrirCajon,
+  alRecibirCodigo,
+  dentroDeLaApp,
+  elegirImpresora,
+  escanear,
+  imprimirRecibo,
+} from './svpos';
 
 type Global = typeof globalThis & {
   SVPOSApp?: { postMessage(texto: string): void };
@@ -35,6 +42,8 @@ describe('requests to the app', () => {
       { tipo: 'imprimir', html: '<p>x</p>', ancho: '80' },
     ],
     ['a scan', () => escanear(), { tipo: 'escanear' }],
+    ['the drawer', () => abrirCajon(), { tipo: 'cajon' }],
+    ['the printer chooser', () => elegirImpresora(), { tipo: 'impresora' }],
   ])('%s is one message that the app reads as meant', (_caso, pedir, orden) => {
     expect(pedir()).toBe(true);
     expect(enviados).toHaveLength(1);
@@ -46,6 +55,8 @@ describe('requests to the app', () => {
     expect(dentroDeLaApp()).toBe(false);
     expect(imprimirRecibo('<p>x</p>', 58)).toBe(false);
     expect(escanear()).toBe(false);
+    expect(abrirCajon()).toBe(false);
+    expect(elegirImpresora()).toBe(false);
   });
 
   it('notices the bridge when it is installed after the page started', () => {

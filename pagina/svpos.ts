@@ -62,6 +62,24 @@ export function imprimirRecibo(html: string, ancho: number = 80): boolean {
 }
 
 /**
+ * Opens the cash drawer wired to the shop's thermal printer (the drawer pulse goes out in turn
+ * with the receipts to that printer). With no thermal printer chosen in the app, the app says so
+ * to the cashier once and nothing opens. Returns false outside the app.
+ */
+export function abrirCajon(): boolean {
+  return enviar({ tipo: 'cajon' });
+}
+
+/**
+ * Lets the cashier choose where receipts go ("¿Dónde imprimir?" in the app): a Bluetooth, USB or
+ * network thermal printer, or the system print dialog. For a "Cambiar impresora" button. Returns
+ * false outside the app.
+ */
+export function elegirImpresora(): boolean {
+  return enviar({ tipo: 'impresora' });
+}
+
+/**
  * Opens the app's barcode scanner. The code arrives through the functions given to
  * `alRecibirCodigo`; if the user leaves the scanner without a code, nothing arrives at all.
  * Returns false outside the app.

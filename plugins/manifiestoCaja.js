@@ -15,6 +15,21 @@ const ESCRITURA = 'android.permission.WRITE_EXTERNAL_STORAGE';
  */
 const ESCRITURA_HASTA_SDK = '28';
 
+/**
+ * Printing to a paired Bluetooth printer: from Android 12 on it needs only BLUETOOTH_CONNECT,
+ * asked at run time when the cashier picks Bluetooth; up to Android 11 the two install-time
+ * permissions. The app never scans (pairing happens in the system's settings), so it declares no
+ * BLUETOOTH_SCAN and no location permission.
+ */
+const PERMISOS_IMPRESORA = [
+  { 'android:name': 'android.permission.BLUETOOTH', 'android:maxSdkVersion': '30' },
+  { 'android:name': 'android.permission.BLUETOOTH_ADMIN', 'android:maxSdkVersion': '30' },
+  { 'android:name': 'android.permission.BLUETOOTH_CONNECT' },
+];
+
+// Phones without Bluetooth or USB host still install the app: those printers are then not offered.
+const FUNCIONES_OPCIONALES = ['android.hardware.bluetooth', 'android.hardware.usb.host'];
+
 const REGLAS = 'reglas_extraccion';
 
 // Android 12+ ignores allowBackup="false" for device-to-device transfers: only extraction rules
@@ -54,7 +69,8 @@ function esHttp(base) {
 
 /**
  * Adjusts the parsed manifest: cleartext only for an http service origin, no backup or transfer
- * of the app's data, and the storage write permission only where the camera path needs it.
+ * of the app's data, the storage write permission only where the camera path needs it, and what
+ * printing to a thermal printer needs.
  * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifiesto
  * @param {string} base
  */
@@ -64,9 +80,11 @@ function ajustarManifiesto(manifiesto, base) {
   app.$['android:allowBackup'] = 'false';
   app.$['android:dataExtractionRules'] = `@xml/${REGLAS}`;
 
-  const permisos = manifiesto.manifest['uses-permission'] ?? [];
-  const sinEscritura = permisos.filter((p) => p.$['android:name'] !== ESCRITURA);
-  sinEscritura.push({
+  const propios = new Set([ESCRITURA, ...PERMISOS_IMPRESORA.map((p) => p['android:name'])]);
+  const permisos = (manifiesto.manifest['uses-permission'] ?? []).filter(
+    (p) => !propios.has(p.$['android:name']),
+  );
+  permisos.push({
     $: /** @type {any} */ ({
       'android:name': ESCRITURA,
       'android:maxSdkVersion': ESCRITURA_HASTA_SDK,
@@ -74,7 +92,18 @@ function ajustarManifiesto(manifiesto, base) {
       'tools:replace': 'android:maxSdkVersion',
     }),
   });
-  manifiesto.manifest['uses-permission'] = sinEscritura;
+  permisos.push(...PERMISOS_IMPRESORA.map((p) => ({ $: { ...p } })));
+  manifiesto.manifest['uses-permission'] = permisos;
+
+  const funciones = (manifiesto.manifest['uses-feature'] ?? []).filter(
+    (f) => !FUNCIONES_OPCIONALES.includes(f.$['android:name']),
+  );
+  funciones.push(
+    ...FUNCIONES_OPCIONALES.map((nombre) => ({
+      $: { 'android:name': nombre, 'android:required': /** @type {const} */ ('false') },
+    })),
+  );
+  manifiesto.manifest['uses-feature'] = funciones;
   return AndroidConfig.Manifest.ensureToolsAvailable(manifiesto);
 }
 

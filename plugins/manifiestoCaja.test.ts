@@ -59,4 +59,29 @@ describe('ajustarManifiesto', () => {
     ]);
     expect(m.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
   });
+
+  it('lets the app print to a paired Bluetooth printer without scanning or location', () => {
+    const entrada = plantilla();
+    // A library's plain declaration, as the merge would meet it.
+    entrada.manifest['uses-permission']!.push({
+      $: { 'android:name': 'android.permission.BLUETOOTH' },
+    });
+    const m = ajustarManifiesto(
+      ajustarManifiesto(entrada, 'https://sorvelia.com'),
+      'https://sorvelia.com',
+    ).manifest;
+    const bluetooth = m['uses-permission']!.filter((p) => /BLUETOOTH/.test(p.$['android:name']));
+    expect(bluetooth.map((p) => p.$)).toEqual([
+      { 'android:name': 'android.permission.BLUETOOTH', 'android:maxSdkVersion': '30' },
+      { 'android:name': 'android.permission.BLUETOOTH_ADMIN', 'android:maxSdkVersion': '30' },
+      { 'android:name': 'android.permission.BLUETOOTH_CONNECT' },
+    ]);
+    const nombres = m['uses-permission']!.map((p) => p.$['android:name']);
+    expect(nombres.filter((n) => /SCAN|LOCATION/.test(n))).toEqual([]);
+    expect(new Set(nombres).size).toBe(nombres.length);
+    expect(m['uses-feature']!.map((f) => f.$)).toEqual([
+      { 'android:name': 'android.hardware.bluetooth', 'android:required': 'false' },
+      { 'android:name': 'android.hardware.usb.host', 'android:required': 'false' },
+    ]);
+  });
 });

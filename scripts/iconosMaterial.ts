@@ -15,6 +15,14 @@ export const ICONOS_USADOS = [
   // The photo sheet.
   'outlined/photo_camera',
   'outlined/photo_library',
+  // The printer sheets.
+  'outlined/bluetooth',
+  'outlined/usb',
+  'outlined/lan',
+  'outlined/settings_bluetooth',
+  'outlined/print',
+  'outlined/receipt_long',
+  'outlined/refresh',
   // The welcome carousel.
   'round/point_of_sale',
   'round/qr_code_scanner',

@@ -1,6 +1,14 @@
 // The demo shop's till: a product list, a cart, and the app's services through the page helper.
-// eslint-disable-next-line import/no-unresolved -- served by the demo, compiled from pagina/svpos.ts
-import { alRecibirCodigo, dentroDeLaApp, escanear, imprimirRecibo } from './svpos.js';
+/* eslint-disable import/no-unresolved -- served by the demo, compiled from pagina/svpos.ts */
+import {
+  abrirCajon,
+  alRecibirCodigo,
+  dentroDeLaApp,
+  elegirImpresora,
+  escanear,
+  imprimirRecibo,
+} from './svpos.js';
+/* eslint-enable import/no-unresolved */
 
 const PRODUCTOS = [
   { codigo: '7591234500013', nombre: 'Café molido 250 g', precio: 4.5 },
@@ -110,6 +118,12 @@ function iniciar() {
   $('cobrar').addEventListener('click', cobrar);
   $('escanear').addEventListener('click', () => {
     if (!escanear()) estado('El escáner solo está disponible dentro de la app.');
+  });
+  $('cajon').addEventListener('click', () => {
+    if (!abrirCajon()) estado('El cajón solo se abre desde la app.');
+  });
+  $('cambiar-impresora').addEventListener('click', () => {
+    if (!elegirImpresora()) estado('La impresora se elige dentro de la app.');
   });
   $('foto-producto').addEventListener('change', (e) => {
     const archivo = e.target.files && e.target.files[0];

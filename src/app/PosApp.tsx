@@ -5,11 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Escaner } from '../bridge/Escaner';
 import { AJUSTES_PAPER } from '../graphics/iconosPaper';
+import { ProveedorMovimiento, useMovimientoReducido } from '../platform/movimientoReducido';
 import { retenerSplash } from '../platform/splash';
 import { PosPage } from '../pos/PosPage';
 import { Arranque } from '../start/Arranque';
 import { Bienvenida } from '../start/Bienvenida';
-import { fundido } from './fundido';
+import { fundido, fundidoQuieto } from './fundido';
 import { paleta } from '../comun/paleta';
 import type { Rutas } from '../comun/rutas';
 import { tema } from '../comun/tema';
@@ -29,28 +30,37 @@ const temaNavegacion: Theme = {
 export function PosApp({ inicial = 'Arranque' }: { inicial?: keyof Rutas }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
-        <NavigationContainer theme={temaNavegacion} documentTitle={{ enabled: false }}>
-          <Pila.Navigator
-            initialRouteName={inicial}
-            screenOptions={{ headerShown: false, cardStyle: { backgroundColor: paleta.blanco } }}
-          >
-            <Pila.Screen
-              name="Arranque"
-              component={Arranque}
-              options={{ cardStyle: { backgroundColor: paleta.tinta } }}
-            />
-            <Pila.Screen name="Bienvenida" component={Bienvenida} options={fundido} />
-            <Pila.Screen
-              name="PosPage"
-              component={PosPage}
-              initialParams={{ ruta: '/pos/' }}
-              options={fundido}
-            />
-            <Pila.Screen name="Escaner" component={Escaner} />
-          </Pila.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <ProveedorMovimiento>
+        <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
+          <NavigationContainer theme={temaNavegacion} documentTitle={{ enabled: false }}>
+            <Pantallas inicial={inicial} />
+          </NavigationContainer>
+        </PaperProvider>
+      </ProveedorMovimiento>
     </SafeAreaProvider>
+  );
+}
+
+function Pantallas({ inicial }: { inicial: keyof Rutas }) {
+  const transicion = useMovimientoReducido() ? fundidoQuieto : fundido;
+  return (
+    <Pila.Navigator
+      initialRouteName={inicial}
+      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: paleta.blanco } }}
+    >
+      <Pila.Screen
+        name="Arranque"
+        component={Arranque}
+        options={{ cardStyle: { backgroundColor: paleta.tinta } }}
+      />
+      <Pila.Screen name="Bienvenida" component={Bienvenida} options={transicion} />
+      <Pila.Screen
+        name="PosPage"
+        component={PosPage}
+        initialParams={{ ruta: '/pos/' }}
+        options={transicion}
+      />
+      <Pila.Screen name="Escaner" component={Escaner} />
+    </Pila.Navigator>
   );
 }

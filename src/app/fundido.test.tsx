@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { movimientoFalso } from '../platform/fakes/movimiento';
 import { preferenciasFalsas } from '../platform/fakes/preferencias';
 import { webFalsa } from '../platform/fakes/webview';
 import { easeOut, easeOutBack, easeOutCubic } from '../comun/curvas';
@@ -87,6 +88,26 @@ describe('fundido', () => {
       expect(easing?.(0.5)).toBeCloseTo(opacidadFundido(225), 6);
       for (let i = 0; i <= 20; i++) expect(easing?.(i / 20)).toBe(easeOutCubic(i / 20));
     }
+  });
+
+  it('shows the POS screen fully at once when the system turns animations off', async () => {
+    jest.useFakeTimers();
+    webFalsa.reiniciar();
+    movimientoFalso.reiniciar();
+    movimientoFalso.reducir = true;
+    preferenciasFalsas.reiniciar();
+    preferenciasFalsas.datos.set('bienvenida_vista', true);
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<PosApp />);
+    await act(async () => {});
+    timing.mockClear();
+    const etiqueta = 'Sorvelia Caja. Cargando. Toca para continuar.';
+    fireEvent.press(screen.getByLabelText(etiqueta));
+    await act(async () => {});
+    // No time has passed: the start screen, which a fade keeps for 450 ms, is already gone.
+    expect(screen.queryByLabelText(etiqueta, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('vista-web')).toBeTruthy();
+    expect(timing.mock.calls.filter(([, c]) => c.duration === 450)).toEqual([]);
   });
 
   it('is about 0.875 opaque half-way in and fully opaque at 450 ms', () => {

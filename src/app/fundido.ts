@@ -37,3 +37,9 @@ export const fundido: StackNavigationOptions = {
   presentation: 'card',
   detachPreviousScreen: true,
 };
+
+/**
+ * The same route when the system asks apps to turn animations off: the screen shows fully opaque
+ * from its first frame (the stack sets its progress to the end at once, Card.tsx animate).
+ */
+export const fundidoQuieto: StackNavigationOptions = { ...fundido, animation: 'none' };

@@ -1,11 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Rutas } from '../comun/rutas';
 import { tema } from '../comun/tema';
+import { anunciosFalsos } from '../platform/fakes/anuncios';
+import { barrasFalsas } from '../platform/fakes/barras';
 import { camaraFalsa, type CodigoMlKit } from '../platform/fakes/camara';
 import { vibracionFalsa } from '../platform/fakes/vibracion';
 import { webFalsa } from '../platform/fakes/webview';
@@ -15,6 +19,8 @@ import { Escaner } from './Escaner';
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
 jest.mock('../platform/camara', () => require('../platform/fakes/camara'));
 jest.mock('../platform/vibracion', () => require('../platform/fakes/vibracion'));
+jest.mock('../platform/barras', () => require('../platform/fakes/barras'));
+jest.mock('../platform/anuncios', () => require('../platform/fakes/anuncios'));
 
 const ESCANEAR = '{"tipo":"escanear"}';
 const Pila = createStackNavigator<Rutas>();
@@ -27,16 +33,24 @@ function codigosEnPagina(): unknown[] {
   return recibidos;
 }
 
+/** A phone that draws edge to edge, its status bar 24 high over the app. */
+const BORDE_A_BORDE = {
+  frame: { x: 0, y: 0, width: 393, height: 851 },
+  insets: { top: 24, bottom: 0, left: 0, right: 0 },
+};
+
 async function abrirEscaner(veces = 1) {
   render(
-    <PaperProvider theme={tema}>
-      <NavigationContainer>
-        <Pila.Navigator screenOptions={{ headerShown: false }}>
-          <Pila.Screen name="PosPage" component={PosPage} initialParams={{ ruta: '/pos/' }} />
-          <Pila.Screen name="Escaner" component={Escaner} />
-        </Pila.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+    <SafeAreaProvider initialMetrics={BORDE_A_BORDE}>
+      <PaperProvider theme={tema}>
+        <NavigationContainer>
+          <Pila.Navigator screenOptions={{ headerShown: false }}>
+            <Pila.Screen name="PosPage" component={PosPage} initialParams={{ ruta: '/pos/' }} />
+            <Pila.Screen name="Escaner" component={Escaner} />
+          </Pila.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
   );
   await screen.findByTestId('vista-web');
   act(() => {
@@ -57,6 +71,8 @@ beforeEach(() => {
   webFalsa.reiniciar();
   camaraFalsa.reiniciar();
   vibracionFalsa.reiniciar();
+  barrasFalsas.reiniciar();
+  anunciosFalsos.reiniciar();
 });
 
 describe('Escaner', () => {
@@ -144,7 +160,61 @@ describe('Escaner', () => {
     await waitFor(() => expect(codigosEnPagina()).toEqual(['arriba', 'abajo']));
   });
 
+  it('keeps the status bar white with dark icons and starts its app bar below it', async () => {
+    await abrirEscaner();
+    // The screen's own column, top to bottom: what lies under the status bar, then the app bar.
+    const fondo = screen.getByTestId('fondo-barra-estado');
+    const barra = screen.getByTestId('appbar-header-root-layer');
+    expect(StyleSheet.flatten(fondo.props.style)).toMatchObject({
+      height: 24,
+      backgroundColor: '#FFFFFF',
+    });
+    const anfitrion = (n: ReactTestInstance) => {
+      let p = n.parent;
+      while (p && typeof p.type !== 'string') p = p.parent;
+      return p;
+    };
+    const columna = anfitrion(fondo)!;
+    expect(anfitrion(barra)).toBe(columna);
+    const hijos = columna.findAll((n) => typeof n.type === 'string' && anfitrion(n) === columna);
+    expect(hijos.indexOf(barra)).toBe(hijos.indexOf(fondo) + 1);
+    // Paper would pad the bar by the inset and paint its ink under the clock (AppbarHeader.tsx).
+    expect(StyleSheet.flatten(barra.props.style).paddingTop).toBe(0);
+    expect(StyleSheet.flatten(barra.props.style).backgroundColor).toBe('#14161A');
+    expect(barrasFalsas.estado.at(-1)).toBe('oscuros');
+  });
+
   describe('torch', () => {
+    it('is the next stop after Back for a screen reader, with nothing unnamed between', async () => {
+      await abrirEscaner();
+      const barra = screen.getByTestId('appbar-header');
+      const paradas = barra
+        .findAll((n) => typeof n.type === 'string' && n.props.accessible === true)
+        .map(
+          (n) =>
+            n.props.accessibilityLabel ??
+            ((n.type as unknown) === 'Text' ? String(n.props.children) : '(sin nombre)'),
+        );
+      expect(paradas).toEqual(['Back', 'Escanear código', 'Linterna']);
+    });
+
+    it('shows its tooltip on a long press and hides it 1.5 s after the finger lifts', async () => {
+      await abrirEscaner();
+      jest.useFakeTimers();
+      try {
+        const accion = screen.getByLabelText('Linterna');
+        fireEvent(accion, 'longPress');
+        expect(screen.getByTestId('consejo-linterna')).toHaveTextContent('Linterna');
+        fireEvent(accion, 'pressOut');
+        act(() => jest.advanceTimersByTime(1400));
+        expect(screen.queryByTestId('consejo-linterna')).toBeTruthy();
+        act(() => jest.advanceTimersByTime(100));
+        expect(screen.queryByTestId('consejo-linterna')).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     const linterna = () => camaraFalsa.vista.linterna;
 
     it('ignores presses before the camera runs, also once it does', async () => {
@@ -185,6 +255,8 @@ describe('Escaner', () => {
         preparar();
         await abrirEscaner();
         expect(await screen.findByText(linea)).toBeTruthy();
+        // Said as it appears: the view comes with its text already in place.
+        expect(anunciosFalsos.dichos).toEqual([linea]);
         expect(screen.queryByTestId('vista-camara')).toBeNull();
         expect(screen.getByTestId('marco')).toBeTruthy();
         expect(screen.getByText('Apunta al código de barras')).toBeTruthy();

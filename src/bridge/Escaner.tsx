@@ -2,13 +2,16 @@ import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Icon, Tooltip } from 'react-native-paper';
+import { Appbar, Icon, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
 import { entregarResultado } from '../comun/resultados';
 import type { Rutas } from '../comun/rutas';
 import { fuenteIcono } from '../graphics/iconosPaper';
+import { anunciar } from '../platform/anuncios';
 import { useCierreConAtras } from '../platform/atras';
+import { BarraEstado } from '../platform/barras';
 import { hayCamara, pedirPermisoCamara, VistaCamara, type FalloCamara } from '../platform/camara';
 import { CampoCodigo } from '../platform/codigoEscrito';
 import { vibrarLectura } from '../platform/vibracion';
@@ -24,16 +27,43 @@ const ANCHO_MARCO = 260;
 const LINEA_MARCO = 3;
 
 const ICONO_FALLO = fuenteIcono('filled/error');
-// Paper's app bar re-colours a Tooltip child and the Tooltip passes that on to its action, so the
-// action's own `color` is lost (Appbar/utils.ts renderAppbarContent, Tooltip.tsx cloneElement):
-// the icon carries its white itself.
 const ICONO_LINTERNA = fuenteIcono('outlined/flashlight_on', paleta.blanco);
 
+// Paper's Tooltip wraps its child in a Pressable of its own (Tooltip.tsx 233-242) that TalkBack and
+// Tab stop on with no name, between Back and the torch. Its behaviour, on the action itself: shown
+// on a long press (at once) or after hovering 500 ms, gone 1.5 s after the press or hover ends.
+const ESPERA_CONSEJO_WEB = 500;
+const DURACION_CONSEJO = 1500;
+
+function useConsejo() {
+  const [visible, setVisible] = useState(false);
+  const reloj = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const parar = () => {
+    if (reloj.current) clearTimeout(reloj.current);
+    reloj.current = null;
+  };
+  useEffect(() => parar, []);
+  return {
+    visible,
+    mostrar(esperaMs = 0) {
+      parar();
+      if (esperaMs === 0) setVisible(true);
+      else reloj.current = setTimeout(() => setVisible(true), esperaMs);
+    },
+    soltar() {
+      parar();
+      reloj.current = setTimeout(() => setVisible(false), DURACION_CONSEJO);
+    },
+  };
+}
+
 function VistaFallo({ fallo }: { fallo: FalloCamara }) {
+  const linea = LINEA_DE_FALLO[fallo.tipo];
+  useEffect(() => anunciar(linea), [linea]);
   return (
     <View style={estilos.fallo} testID="fallo-camara">
       <Icon source={ICONO_FALLO} size={48} color={paleta.blanco} />
-      <Text style={[estilos.textoFallo, estilos.lineaFallo]}>{LINEA_DE_FALLO[fallo.tipo]}</Text>
+      <Text style={[estilos.textoFallo, estilos.lineaFallo]}>{linea}</Text>
       {fallo.mensaje ? <Text style={estilos.textoFallo}>{fallo.mensaje}</Text> : null}
     </View>
   );
@@ -41,6 +71,9 @@ function VistaFallo({ fallo }: { fallo: FalloCamara }) {
 
 export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'>) {
   const { idResultado } = route.params;
+  const { top } = useSafeAreaInsets();
+  const { colors, fonts } = useTheme();
+  const consejo = useConsejo();
   const [permitida, setPermitida] = useState(false);
   const [fallo, setFallo] = useState<FalloCamara | null>(null);
   const [linterna, setLinterna] = useState(false);
@@ -103,17 +136,23 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
 
   return (
     <View style={estilos.pantalla}>
-      <Appbar.Header style={estilos.barra}>
+      {/* Android draws the app edge to edge: the status bar shows what lies under it. The app's
+          white with dark icons stays there, and the app bar starts below it. */}
+      <BarraEstado iconos="oscuros" />
+      <View testID="fondo-barra-estado" style={[estilos.fondoBarraEstado, { height: top }]} />
+      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
         <Appbar.BackAction color={paleta.blanco} onPress={() => navigation.goBack()} />
         <Appbar.Content title="Escanear código" color={paleta.blanco} />
-        <Tooltip title="Linterna">
-          <Appbar.Action
-            icon={ICONO_LINTERNA}
-            color={paleta.blanco}
-            accessibilityLabel="Linterna"
-            onPress={alternarLinterna}
-          />
-        </Tooltip>
+        <Appbar.Action
+          icon={ICONO_LINTERNA}
+          color={paleta.blanco}
+          accessibilityLabel="Linterna"
+          onPress={alternarLinterna}
+          onLongPress={() => consejo.mostrar()}
+          onPressOut={() => consejo.soltar()}
+          onHoverIn={() => consejo.mostrar(ESPERA_CONSEJO_WEB)}
+          onHoverOut={() => consejo.soltar()}
+        />
       </Appbar.Header>
       <View style={estilos.cuerpo}>
         {camaraVisible && (
@@ -139,13 +178,40 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
         </Text>
         <CampoCodigo alEnviar={(codigo) => alDetectar([codigo])} />
       </View>
+      {consejo.visible && (
+        <View
+          testID="consejo-linterna"
+          pointerEvents="none"
+          style={[estilos.consejo, { top: top + ALTO_BARRA, backgroundColor: colors.onSurface }]}
+        >
+          <Text
+            accessibilityLiveRegion="polite"
+            numberOfLines={1}
+            style={[fonts.labelLarge, { color: colors.surface }]}
+          >
+            Linterna
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
 
+// Paper's small app bar (Appbar/utils.ts modeAppbarHeight).
+const ALTO_BARRA = 64;
+
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: paleta.negro },
+  fondoBarraEstado: { backgroundColor: paleta.blanco },
   barra: { backgroundColor: paleta.tinta },
+  consejo: {
+    position: 'absolute',
+    right: 4,
+    height: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 4,
+  },
   cuerpo: { flex: 1, backgroundColor: paleta.negro, overflow: 'hidden' },
   centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   marco: {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paleta } from '../comun/paleta';
 import { Icono, type NombreIcono } from '../graphics/Icono';
 import { useCierreConAtras } from '../platform/atras';
+import { useMovimientoReducido } from '../platform/movimientoReducido';
 import type { FuenteFoto } from '../platform/fotos';
 
 interface Props {
@@ -22,10 +23,16 @@ const FILAS: { fuente: FuenteFoto; icono: NombreIcono; texto: string }[] = [
 export function HojaFoto({ visible, alCerrar }: Props) {
   const { left, right } = useSafeAreaInsets();
   useCierreConAtras(visible, () => alCerrar(null), { escape: true });
+  // Paper's modal fades over 220 ms whatever the system asks: the app's own theme keeps Paper
+  // from reading the setting (PaperProvider.tsx 43-58, 85-92). One mounted already open starts
+  // opaque (Modal.tsx 119), and unmounting it closes it at once.
+  const quieta = useMovimientoReducido();
+  if (quieta && !visible) return null;
   return (
     <Portal>
       <Modal
         visible={visible}
+        overlayAccessibilityLabel="Cerrar"
         onDismiss={() => alCerrar(null)}
         style={[estilos.borde, { marginLeft: left, marginRight: right }]}
         contentContainerStyle={estilos.hoja}

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fotosFalsas } from '../platform/fakes/fotos';
+import { movimientoFalso } from '../platform/fakes/movimiento';
+import { ProveedorMovimiento } from '../platform/movimientoReducido';
 import { webFalsa } from '../platform/fakes/webview';
 import type { Rutas } from '../comun/rutas';
 import type { SolicitudArchivo } from '../platform/webview.types';
@@ -14,12 +16,13 @@ import { uriDeArchivo, useElegirArchivo } from './elegirArchivo';
 
 jest.mock('../platform/fotos', () => require('../platform/fakes/fotos'));
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
+jest.mock('../platform/movimiento', () => require('../platform/fakes/movimiento'));
 
 const FOTO = { ruta: '/data/cache/ImagePicker/foto 1.jpeg', ancho: 1600, alto: 1200 };
 const URI = 'file:///data/cache/ImagePicker/foto%201.jpeg';
 const CUALQUIERA: SolicitudArchivo = { acepta: '', multiple: false };
 
-function montar(montado: () => boolean = () => true) {
+function montar(montado: () => boolean = () => true, envoltura = (n: ReactElement) => n) {
   const ref: { elegir?: (s: SolicitudArchivo) => Promise<string[]> } = {};
   function Anfitrion() {
     const { elegirArchivo, hoja } = useElegirArchivo(montado);
@@ -29,9 +32,11 @@ function montar(montado: () => boolean = () => true) {
     return hoja;
   }
   const vista = render(
-    <PaperProvider>
-      <Anfitrion />
-    </PaperProvider>,
+    envoltura(
+      <PaperProvider>
+        <Anfitrion />
+      </PaperProvider>,
+    ),
   );
   /** Starts a request and lets the sheet render. */
   async function pedir(solicitud = CUALQUIERA) {
@@ -52,7 +57,33 @@ async function tocar(texto: string) {
 }
 
 describe('useElegirArchivo', () => {
-  beforeEach(() => fotosFalsas.reiniciar());
+  beforeEach(() => {
+    fotosFalsas.reiniciar();
+    movimientoFalso.reiniciar();
+  });
+
+  describe.each([
+    ['off', true, 1],
+    // Paper's own fade starts from transparent.
+    ['on', false, 0],
+  ])('with animations turned %s', (_n, reducir, opacidadInicial) => {
+    const opacidad = () =>
+      StyleSheet.flatten(screen.getByTestId('hoja-foto-surface').props.style).opacity;
+
+    it(`opens the sheet at opacity ${opacidadInicial} and closes it accordingly`, async () => {
+      movimientoFalso.reducir = reducir;
+      const { pedir } = montar(undefined, (n) => <ProveedorMovimiento>{n}</ProveedorMovimiento>);
+      await act(async () => {}); // the setting's read
+      const { respuesta } = await pedir();
+      expect(opacidad()).toBe(opacidadInicial);
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await expect(respuesta).resolves.toEqual([]);
+      // Gone in the same frame when nothing may move; Paper's fade keeps it a moment otherwise.
+      expect(screen.queryByText('Agregar foto') === null).toBe(reducir);
+    });
+  });
 
   it.each([
     ['Tomar foto', 'camara', CUALQUIERA],

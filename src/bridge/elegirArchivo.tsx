@@ -25,6 +25,8 @@ export function uriDeArchivo(ruta: string): string {
 export function useElegirArchivo(montado: () => boolean): {
   elegirArchivo(solicitud: SolicitudArchivo): Promise<string[]>;
   hoja: ReactElement | null;
+  /** The sheet is up: what lies under it is out of the screen reader's reach. */
+  hojaVisible: boolean;
 } {
   const [visible, setVisible] = useState(false);
   const pendiente = useRef<((eleccion: FuenteFoto | null) => void) | null>(null);
@@ -61,5 +63,9 @@ export function useElegirArchivo(montado: () => boolean): {
     [montado],
   );
 
-  return { elegirArchivo, hoja: <HojaFoto visible={visible} alCerrar={cerrar} /> };
+  return {
+    elegirArchivo,
+    hoja: <HojaFoto visible={visible} alCerrar={cerrar} />,
+    hojaVisible: visible,
+  };
 }

@@ -5,11 +5,13 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { Rutas } from '../comun/rutas';
 import { tema } from '../comun/tema';
+import { anunciosFalsos } from '../platform/fakes/anuncios';
 import { moduloImpresionFalso as nativo } from '../platform/fakes/moduloImpresion';
 import { webFalsa } from '../platform/fakes/webview';
 import { PosPage } from '../pos/PosPage';
 
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
+jest.mock('../platform/anuncios', () => require('../platform/fakes/anuncios'));
 // The real JavaScript face of the app's print module, with the native side faked at its boundary.
 jest.mock('../platform/impresion', () => {
   const { crearImpresionNativa } = jest.requireActual('../platform/impresionNativa');
@@ -42,6 +44,7 @@ async function enviar(texto: string, origen = 'https://sorvelia.com') {
 beforeEach(() => {
   webFalsa.reiniciar();
   nativo.reiniciar();
+  anunciosFalsos.reiniciar();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -52,6 +55,8 @@ describe('receipts from the page', () => {
     await abrir();
     await enviar('{"tipo":"imprimir","html":"<p>r</p>","ancho":58}');
     expect(screen.getByText(AVISO)).toBeTruthy();
+    // The snackbar mounts holding its text, so a live region would stay silent: it is said.
+    expect(anunciosFalsos.dichos).toEqual([AVISO]);
     await act(async () => {
       jest.advanceTimersByTime(3900);
     });

@@ -656,3 +656,28 @@ describe('the channel under generated traffic', () => {
     expect(cuentas.ajenos).toBeGreaterThan(10_000);
   }, 60_000);
 });
+
+describe('the printer and drawer kinds', () => {
+  it.each([
+    ['{"tipo":"impresora"}', { tipo: 'impresora' }],
+    ['{"tipo":"cajon","html":1,"ancho":true}', { tipo: 'cajon' }],
+    ['{"tipo":"cajón"}', null],
+    ['{"tipo":"CAJON"}', null],
+    ['{"tipo":"impresora "}', null],
+  ])('reads %s as %j', (texto, orden) => {
+    expect(leerMensaje(texto)).toEqual(orden);
+  });
+
+  it('hands each to the screen, and does nothing where the screen offers neither', async () => {
+    const { puente, registro } = puenteFalso();
+    const llamadas: string[] = [];
+    await mensaje('{"tipo":"cajon"}', puente);
+    await mensaje('{"tipo":"impresora"}', puente);
+    puente.abrirCajon = async () => void llamadas.push('cajon');
+    puente.elegirImpresora = async () => void llamadas.push('impresora');
+    await mensaje('{"tipo":"cajon"}', puente);
+    await mensaje('{"tipo":"impresora"}', puente);
+    expect(llamadas).toEqual(['cajon', 'impresora']);
+    expect(registro).toEqual({ impresiones: [], escaneos: 0, scripts: [] });
+  });
+});

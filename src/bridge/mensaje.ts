@@ -1,6 +1,10 @@
 import { remitenteValido } from '../comun/origen';
 
-export type Orden = { tipo: 'imprimir'; html: string; ancho: string | null } | { tipo: 'escanear' };
+export type Orden =
+  | { tipo: 'imprimir'; html: string; ancho: string | null }
+  | { tipo: 'escanear' }
+  | { tipo: 'impresora' }
+  | { tipo: 'cajon' };
 
 /** What the message handler needs from the POS screen. */
 export interface PuenteMensajes {
@@ -10,6 +14,10 @@ export interface PuenteMensajes {
   /** Opens the scanner and resolves with the code, or null when the user left without one. */
   escanear(): Promise<string | null>;
   ejecutarScript(guion: string): Promise<void>;
+  /** Kicks the cash drawer through the chosen thermal printer. */
+  abrirCajon?(): Promise<void>;
+  /** Opens the printer chooser, "¿Dónde imprimir?". */
+  elegirImpresora?(): Promise<void>;
 }
 
 function propia(objeto: object, clave: string): unknown {
@@ -292,6 +300,8 @@ export function leerMensaje(texto: string): Orden | null {
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
   const tipo = propia(valor, 'tipo');
   if (tipo === 'escanear') return { tipo: 'escanear' };
+  if (tipo === 'impresora') return { tipo: 'impresora' };
+  if (tipo === 'cajon') return { tipo: 'cajon' };
   if (tipo !== 'imprimir') return null;
   const html = propia(valor, 'html');
   if (html !== undefined && html !== null && typeof html !== 'string') {
@@ -327,6 +337,14 @@ export async function mensaje(texto: string, puente: PuenteMensajes): Promise<vo
   if (!orden) return;
   if (orden.tipo === 'imprimir') {
     await puente.imprimir(orden.html, orden.ancho);
+    return;
+  }
+  if (orden.tipo === 'impresora') {
+    await puente.elegirImpresora?.();
+    return;
+  }
+  if (orden.tipo === 'cajon') {
+    await puente.abrirCajon?.();
     return;
   }
   if (!puente.montado()) return;

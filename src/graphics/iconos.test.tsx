@@ -19,6 +19,7 @@ import { AJUSTES_PAPER } from './iconosPaper';
 jest.mock('../platform/camara', () => require('../platform/fakes/camara'));
 jest.mock('../platform/preferencias', () => require('../platform/fakes/preferencias'));
 jest.mock('../platform/paginas', () => require('../platform/fakes/paginas'));
+jest.mock('../platform/barras', () => require('../platform/fakes/barras'));
 
 const Pila = createStackNavigator<Rutas>();
 

@@ -24,7 +24,11 @@ export interface PedidoMaquetado {
 
 /** The JavaScript face of the app's print module (modules/sorvelia-impresion). */
 export interface ModuloImpresion {
-  /** Ends with the job: true when completed, false when cancelled; fails when it failed or never reached the framework. */
+  /**
+   * Ends with the job: true when completed, false when cancelled; fails when it failed, never
+   * reached the framework, or `trabajo` is a live job's id (that job goes on), and when the
+   * Activity went or 10 minutes passed before the framework reported an end.
+   */
   imprimir(trabajo: number, nombre: string, formato: FormatoMils): Promise<boolean>;
   /** Answers a layout request with the PDF file laid out at its format. */
   entregar(pedido: number, uri: string): Promise<void>;

@@ -5,6 +5,10 @@ export interface Preferencias {
   leerBooleano(clave: string): Promise<boolean | null>;
   /** Stores the boolean; resolves with whether the store reports success. */
   escribirBooleano(clave: string, valor: boolean): Promise<boolean>;
+  /** The stored text, or null when the key is absent. */
+  leerTexto(clave: string): Promise<string | null>;
+  /** Stores the text; resolves with whether the store reports success. */
+  escribirTexto(clave: string, valor: string): Promise<boolean>;
 }
 
 const almacen: Preferencias = {
@@ -16,6 +20,11 @@ const almacen: Preferencias = {
   },
   async escribirBooleano(clave, valor) {
     await AsyncStorage.setItem(clave, valor ? 'true' : 'false');
+    return true;
+  },
+  leerTexto: (clave) => AsyncStorage.getItem(clave),
+  async escribirTexto(clave, valor) {
+    await AsyncStorage.setItem(clave, valor);
     return true;
   },
 };

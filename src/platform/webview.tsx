@@ -5,6 +5,7 @@ import { WebView } from 'react-native-webview';
 import { TraductorCarga } from './cargaWeb';
 import { claveNueva } from './clave';
 import { guionPagina } from './guionPagina';
+import { HistorialWeb } from './historialWeb';
 import { entregarSobre } from './sobres';
 import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
 
@@ -29,7 +30,7 @@ interface Vinculo {
 class ControladorNativo implements ControladorWeb {
   fuente: SolicitudCarga | null = null;
   urlActual: string | null = null;
-  puedeIrAtras = false;
+  readonly historial = new HistorialWeb();
   vinculo: Vinculo | null = null;
 
   cargar(solicitud: SolicitudCarga): void {
@@ -45,13 +46,15 @@ class ControladorNativo implements ControladorWeb {
     vista.injectJavaScript(`${guion};\ntrue;`);
   }
 
-  async puedeVolver(): Promise<boolean> {
-    // react-native-webview reports the history only with navigation-state events.
-    return this.puedeIrAtras;
+  puedeVolver(): Promise<boolean> {
+    return this.historial.puedeVolver();
   }
 
   async volver(): Promise<void> {
-    this.vinculo?.vista()?.goBack();
+    const vista = this.vinculo?.vista();
+    if (!vista) return;
+    this.historial.vueltaEnviada();
+    vista.goBack();
   }
 
   recargar(): void {
@@ -80,12 +83,13 @@ class ControladorNativo implements ControladorWeb {
   }
 
   registrarEstado(puedeIrAtras: boolean, url: string): void {
-    this.puedeIrAtras = puedeIrAtras;
+    this.historial.informar(puedeIrAtras);
     this.urlActual = url;
   }
 
   /** The dead view's last address, loaded again in a fresh view. */
   recuperarTrasCaida(): void {
+    this.historial.reiniciar();
     const uri = this.urlActual ?? this.fuente?.uri;
     if (uri) this.cargar({ uri, method: 'GET', headers: {} });
   }
@@ -153,11 +157,15 @@ export function VistaWeb(props: PropsVistaWeb) {
         }
       }}
       onLoadStart={({ nativeEvent }) => carga.inicio(nativeEvent)}
-      onLoadProgress={({ nativeEvent }) => carga.progreso(nativeEvent)}
+      onLoadProgress={({ nativeEvent }) => {
+        controlador.historial.informar(nativeEvent.canGoBack);
+        carga.progreso(nativeEvent);
+      }}
       onLoadEnd={({ nativeEvent }) => carga.fin(nativeEvent)}
       onError={(evento) => {
         // Keeps the library from swapping the page for its own error view.
         evento.preventDefault();
+        controlador.historial.informar(evento.nativeEvent.canGoBack);
         carga.error(evento.nativeEvent);
       }}
       onNavigationStateChange={(estado) =>

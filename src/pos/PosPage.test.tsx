@@ -1,15 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Linking, Text } from 'react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import { Animated, BackHandler, DeviceEventEmitter, Linking, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Rutas } from '../comun/rutas';
 import { tema } from '../comun/tema';
+import { anunciosFalsos } from '../platform/fakes/anuncios';
 import { webFalsa, type NombreSecuencia } from '../platform/fakes/webview';
 import { PosPage } from './PosPage';
 
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
+jest.mock('../platform/anuncios', () => require('../platform/fakes/anuncios'));
 
 const Pila = createStackNavigator<Rutas>();
 
@@ -39,7 +47,14 @@ const atras = () =>
     DeviceEventEmitter.emit('hardwareBackPress');
   });
 
-beforeEach(() => webFalsa.reiniciar());
+beforeEach(() => {
+  webFalsa.reiniciar();
+  anunciosFalsos.reiniciar();
+});
+
+/** Whether TalkBack can reach the web view (no layer above it hides its descendants). */
+const webAlAlcance = () =>
+  !isHiddenFromAccessibility(screen.getByTestId('vista-web', { includeHiddenElements: true }));
 afterEach(() => jest.restoreAllMocks());
 
 describe('PosPage', () => {
@@ -74,6 +89,71 @@ describe('PosPage', () => {
       expect(barra()!.props.accessibilityValue).toMatchObject({ now: 100 });
       act(() => vista.alProgreso(10));
       expect(barra()!.props.accessibilityValue).toMatchObject({ now: 10 });
+    });
+
+    it('is drawn at full length in the first frame of a page start after a finished page', async () => {
+      const { vista } = await abrir();
+      act(() => vista.alProgreso(100));
+      act(() => vista.alTerminarPagina('https://sorvelia.com/pos/'));
+      const timing = jest.spyOn(Animated, 'timing');
+      act(() => vista.alIniciarPagina('https://sorvelia.com/pos/ventas'));
+      // The very render the start brings: full width, opaque, with nothing set to animate it.
+      const relleno = screen.getByTestId('barra-progreso-fill');
+      expect(StyleSheet.flatten(relleno.props.style)).toMatchObject({ width: '100%' });
+      const pista = barra()!;
+      for (let n: typeof relleno | null = relleno; n && n !== pista.parent; n = n.parent) {
+        expect(StyleSheet.flatten(n.props.style)?.opacity ?? 1).toBe(1);
+      }
+      expect(timing).not.toHaveBeenCalled();
+      act(() => vista.alProgreso(35));
+      expect(
+        StyleSheet.flatten(screen.getByTestId('barra-progreso-fill').props.style),
+      ).toMatchObject({ width: '35%' });
+    });
+
+    it('has a name for screen readers', async () => {
+      const { vista } = await abrir();
+      expect(barra()!.props.accessibilityLabel).toBe('Cargando la página');
+      act(() => vista.alProgreso(35));
+      expect(barra()!.props).toMatchObject({
+        accessibilityRole: 'progressbar',
+        accessibilityLabel: 'Cargando la página',
+      });
+    });
+  });
+
+  describe('screen reader', () => {
+    it('cannot reach the page under the no-connection panel, and hears the panel come', async () => {
+      const { vista } = await abrir();
+      expect(webAlAlcance()).toBe(true);
+      act(() => vista.alErrorPagina('net::ERR_INTERNET_DISCONNECTED'));
+      expect(webAlAlcance()).toBe(false);
+      expect(anunciosFalsos.dichos).toEqual(['Sin conexión con Sorvelia']);
+      // The panel itself stays within reach.
+      expect(isHiddenFromAccessibility(screen.getByText('Reintentar'))).toBe(false);
+      fireEvent.press(screen.getByText('Reintentar'));
+      // The panel stays until the reload has an outcome, and so the page stays out of reach.
+      expect(webAlAlcance()).toBe(false);
+      act(() => vista.alIniciarPagina('https://sorvelia.com/pos/'));
+      expect(webAlAlcance()).toBe(true);
+    });
+
+    it('cannot reach the page while the photo sheet is up', async () => {
+      const { vista } = await abrir();
+      let respuesta: Promise<string[]> | undefined;
+      act(() => {
+        respuesta = vista.alElegirArchivo(
+          { acepta: 'image/*', multiple: false },
+          'https://sorvelia.com',
+        );
+      });
+      await screen.findByText('Agregar foto');
+      expect(webAlAlcance()).toBe(false);
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await expect(respuesta).resolves.toEqual([]);
+      expect(webAlAlcance()).toBe(true);
     });
   });
 

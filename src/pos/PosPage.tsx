@@ -1,8 +1,8 @@
 import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { ProgressBar, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
@@ -10,12 +10,15 @@ import { empujarParaResultado } from '../comun/resultados';
 import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { useElegirArchivo } from '../bridge/elegirArchivo';
-import { imprimir } from '../bridge/imprimir';
+import { useImpresora } from '../bridge/useImpresora';
 import { recibirMensaje, type PuenteMensajes } from '../bridge/mensaje';
+import { anunciar } from '../platform/anuncios';
+import { CapaOculta } from '../platform/capaOculta';
 import { base } from '../platform/config';
 import { abrirFuera, cerrarApp } from '../platform/enlaces';
 import { crearControladorWeb, VistaWeb, type SolicitudArchivo } from '../platform/webview';
 import { remitenteValido } from '../comun/origen';
+import { BarraProgreso } from './BarraProgreso';
 import { decidirNavegacion } from './navegacion';
 import { SinConexion } from './SinConexion';
 
@@ -42,11 +45,26 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
   const [sinRed, setSinRed] = useState<boolean | string>(false);
   const [aviso, setAviso] = useState<Aviso | null>(null);
   const montado = useMontado();
-  const { elegirArchivo, hoja } = useElegirArchivo(montado);
+  const { elegirArchivo, hoja, hojaVisible } = useElegirArchivo(montado);
+  const pantallaAviso = useMemo(
+    () => ({
+      montado,
+      avisar: (texto: string, duracionMs: number) => setAviso({ texto, duracionMs }),
+    }),
+    [montado],
+  );
+  const impresora = useImpresora(pantallaAviso);
 
-  const atras = useCallback(async () => {
-    if (await web.puedeVolver()) await web.volver();
-    else await cerrarApp();
+  // One back action at a time: a press asks only once the step back of the press before it has
+  // been issued, so a quick second press hears about the history that step leaves, not the old one.
+  const colaAtras = useRef<Promise<void>>(Promise.resolve());
+  const atras = useCallback(() => {
+    const paso = async () => {
+      if (await web.puedeVolver()) await web.volver();
+      else await cerrarApp();
+    };
+    colaAtras.current = colaAtras.current.then(paso, paso);
+    return colaAtras.current;
   }, [web]);
 
   // Only while this screen is on top: a screen or sheet above it takes the back action itself.
@@ -67,21 +85,23 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
     () => ({
       base,
       montado,
-      imprimir: (html, ancho) =>
-        imprimir(html, ancho, {
-          montado,
-          avisar: (texto, duracionMs) => setAviso({ texto, duracionMs }),
-        }),
+      imprimir: impresora.imprimir,
       escanear: () => empujarParaResultado<string>(navigation, 'Escaner'),
       ejecutarScript: (guion) => web.ejecutarScript(guion),
+      abrirCajon: impresora.abrirCajon,
+      elegirImpresora: impresora.elegirImpresora,
     }),
-    [montado, navigation, web],
+    [montado, navigation, web, impresora.imprimir, impresora.abrirCajon, impresora.elegirImpresora],
   );
 
   const canales = useMemo(
     () => ({ SVPOSApp: (texto: string, origen: string) => recibirMensaje(texto, origen, puente) }),
     [puente],
   );
+
+  useEffect(() => {
+    if (aviso) anunciar(aviso.texto);
+  }, [aviso]);
 
   const alElegirArchivo = useCallback(
     (solicitud: SolicitudArchivo, origen: string) =>
@@ -91,21 +111,25 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
 
   return (
     <SafeAreaView style={estilos.pantalla} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={estilos.area}>
-        <VistaWeb
-          controlador={web}
-          canales={canales}
-          alSolicitarNavegacion={(url) => decidirNavegacion(url, base, abrirFuera)}
-          alIniciarPagina={() => {
-            setCargando(true);
-            setSinRed(false);
-          }}
-          alProgreso={(porcentaje) => setProgreso(porcentaje / 100)}
-          alTerminarPagina={() => setCargando(false)}
-          alErrorPagina={(_descripcion, texto) => setSinRed(texto ?? true)}
-          alElegirArchivo={alElegirArchivo}
-        />
-        {sinRed && (
+      {/* The page under the panel or the sheet is out of the screen reader's and the keyboard's
+          reach. */}
+      <CapaOculta oculta={hojaVisible || impresora.hojaVisible} style={estilos.area}>
+        <CapaOculta oculta={sinRed !== false} style={estilos.area}>
+          <VistaWeb
+            controlador={web}
+            canales={canales}
+            alSolicitarNavegacion={(url) => decidirNavegacion(url, base, abrirFuera)}
+            alIniciarPagina={() => {
+              setCargando(true);
+              setSinRed(false);
+            }}
+            alProgreso={(porcentaje) => setProgreso(porcentaje / 100)}
+            alTerminarPagina={() => setCargando(false)}
+            alErrorPagina={(_descripcion, texto) => setSinRed(texto ?? true)}
+            alElegirArchivo={alElegirArchivo}
+          />
+        </CapaOculta>
+        {sinRed !== false && (
           <SinConexion
             aviso={typeof sinRed === 'string' ? sinRed : undefined}
             alReintentar={() => {
@@ -120,16 +144,10 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
         )}
         {cargando && (
           <View style={estilos.arriba} pointerEvents="none">
-            <ProgressBar
-              testID="barra-progreso"
-              style={estilos.barra}
-              color={paleta.acento}
-              progress={progreso > 0 ? progreso : 0}
-              indeterminate={progreso <= 0}
-            />
+            <BarraProgreso progreso={progreso} />
           </View>
         )}
-      </View>
+      </CapaOculta>
       <Snackbar
         visible={aviso !== null}
         duration={aviso?.duracionMs}
@@ -138,6 +156,7 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
         {aviso?.texto ?? ''}
       </Snackbar>
       {hoja}
+      {impresora.hojas}
     </SafeAreaView>
   );
 }
@@ -146,5 +165,4 @@ const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: paleta.blanco },
   area: { flex: 1 },
   arriba: { position: 'absolute', top: 0, left: 0, right: 0 },
-  barra: { height: 3, backgroundColor: 'transparent' },
 });

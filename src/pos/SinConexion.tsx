@@ -1,8 +1,12 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { paleta } from '../comun/paleta';
 import { Icono } from '../graphics/Icono';
+import { anunciar } from '../platform/anuncios';
+
+const TITULO = 'Sin conexión con Sorvelia';
 
 /** Covers the POS screen while its page has failed to load; only the button reacts. */
 export function SinConexion({
@@ -13,6 +17,7 @@ export function SinConexion({
   /** Said instead of the general advice, when the failure came with its own words. */
   aviso?: string;
 }) {
+  useEffect(() => anunciar(TITULO), []);
   return (
     <View
       style={estilos.panel}
@@ -22,7 +27,7 @@ export function SinConexion({
     >
       <View style={estilos.columna}>
         <Icono nombre="round/wifi_off" tamano={56} color={paleta.tinta} />
-        <Text style={estilos.titulo}>Sin conexión con Sorvelia</Text>
+        <Text style={estilos.titulo}>{TITULO}</Text>
         <Text variant="bodyMedium" style={estilos.texto}>
           {aviso ??
             'El POS necesita internet para guardar las ventas. Revisa la conexión e intenta de nuevo.'}

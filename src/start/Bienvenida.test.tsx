@@ -4,12 +4,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { easeOutBack } from '../comun/curvas';
 import { tema } from '../comun/tema';
+import { movimientoFalso } from '../platform/fakes/movimiento';
 import { paginasFalsas } from '../platform/fakes/paginas';
 import { preferenciasFalsas } from '../platform/fakes/preferencias';
+import { ProveedorMovimiento } from '../platform/movimientoReducido';
 import { Bienvenida } from './Bienvenida';
 
 jest.mock('../platform/preferencias', () => require('../platform/fakes/preferencias'));
 jest.mock('../platform/paginas', () => require('../platform/fakes/paginas'));
+jest.mock('../platform/movimiento', () => require('../platform/fakes/movimiento'));
 
 function navegacionFalsa() {
   let enfocada = true;
@@ -23,13 +26,20 @@ function navegacionFalsa() {
 
 let navegacion = navegacionFalsa();
 
+/**
+ * The carousel as the app opens it: inside the app-wide motion setting, which has been read by the
+ * time the start screen gives way (`mostrar` holds the carousel back until then).
+ */
 async function montar() {
   const props = { navigation: navegacion, route: { key: 'b', name: 'Bienvenida' } } as any;
-  const r = render(
-    <PaperProvider theme={tema}>
-      <Bienvenida {...props} />
-    </PaperProvider>,
+  const arbol = (mostrar: boolean) => (
+    <ProveedorMovimiento>
+      <PaperProvider theme={tema}>{mostrar && <Bienvenida {...props} />}</PaperProvider>
+    </ProveedorMovimiento>
   );
+  const r = render(arbol(false));
+  await act(async () => {}); // the motion setting's read
+  r.rerender(arbol(true));
   await act(async () => {}); // the icon font's load
   return r;
 }
@@ -50,6 +60,7 @@ async function avanzar(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  movimientoFalso.reiniciar();
   preferenciasFalsas.reiniciar();
   paginasFalsas.reiniciar();
   navegacion = navegacionFalsa();
@@ -88,6 +99,52 @@ describe('Bienvenida', () => {
       [22, 'rgba(240, 39, 11, 1)'],
       [8, 'rgba(210, 210, 210, 1)'],
     ]);
+  });
+
+  it('tells a screen reader which page it shows, as the pages change', async () => {
+    await montar();
+    const indicador = () => screen.getByTestId('indicador-pagina');
+    expect(indicador().props).toMatchObject({
+      accessible: true,
+      accessibilityLabel: 'Página 1 de 3',
+      accessibilityLiveRegion: 'polite',
+    });
+    act(() => paginasFalsas.deslizarA(2));
+    expect(indicador().props.accessibilityLabel).toBe('Página 3 de 3');
+    // The dots themselves are no stops of their own.
+    expect(screen.getAllByTestId(/^punto/).every((p) => !p.props.accessible)).toBe(true);
+  });
+
+  describe('with animations turned off', () => {
+    beforeEach(() => {
+      movimientoFalso.reducir = true;
+    });
+
+    const escala = (i: number) =>
+      StyleSheet.flatten(screen.getAllByTestId('circulo')[i].props.style).transform;
+
+    it('shows the circle at full size and the dots at their place in the first frame', async () => {
+      const timing = jest.spyOn(Animated, 'timing');
+      await montar();
+      expect(escala(0)).toEqual([{ scale: 1 }]);
+      act(() => paginasFalsas.deslizarA(1));
+      // No time passes: the new page's circle and both dots are already where they end.
+      expect(escala(1)).toEqual([{ scale: 1 }]);
+      expect(puntos()).toEqual([
+        [8, 'rgba(210, 210, 210, 1)'],
+        [22, 'rgba(240, 39, 11, 1)'],
+        [8, 'rgba(210, 210, 210, 1)'],
+      ]);
+      expect(timing.mock.calls.filter(([, c]) => (c.duration ?? 0) > 0)).toEqual([]);
+    });
+
+    it('settles a running entry at once when the setting is turned on', async () => {
+      movimientoFalso.reducir = false;
+      await montar();
+      await avanzar(50);
+      act(() => movimientoFalso.cambiar(true));
+      expect(escala(0)).toEqual([{ scale: 1 }]);
+    });
   });
 
   it('runs a page entry each time a page comes back into view', async () => {

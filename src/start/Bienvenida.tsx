@@ -11,6 +11,7 @@ import { useMontado } from '../comun/useMontado';
 import { Icono } from '../graphics/Icono';
 import { LogoT } from '../graphics/LogoT';
 import { CONDUCTOR_NATIVO } from '../platform/conductor';
+import { useMovimientoReducido } from '../platform/movimientoReducido';
 import { VistaPaginada } from '../platform/paginas';
 import { obtenerPreferencias } from '../platform/preferencias';
 import { CLAVE_BIENVENIDA } from './bandera';
@@ -35,11 +36,24 @@ export const PAGINAS = [
 
 export const DURACION_ENTRADA_PAGINA = 420;
 export const DURACION_PUNTOS = 250;
+const ESCALA_INICIAL = 0.85;
+const ALTO_BOTON = 54;
+const BORDE_ENTRAR = 1;
 
-function Pagina({ pagina, escala }: { pagina: (typeof PAGINAS)[number]; escala: Animated.Value }) {
+/** `escala` null: the circle at its full size, unanimated. */
+function Pagina({
+  pagina,
+  escala,
+}: {
+  pagina: (typeof PAGINAS)[number];
+  escala: Animated.Value | null;
+}) {
   return (
     <View style={estilos.pagina}>
-      <Animated.View testID="circulo" style={[estilos.circulo, { transform: [{ scale: escala }] }]}>
+      <Animated.View
+        testID="circulo"
+        style={[estilos.circulo, { transform: [{ scale: escala ?? 1 }] }]}
+      >
         <Icono nombre={pagina.icono} tamano={72} color={paleta.acento} />
       </Animated.View>
       <Text style={estilos.tituloPagina}>{pagina.titulo}</Text>
@@ -48,9 +62,18 @@ function Pagina({ pagina, escala }: { pagina: (typeof PAGINAS)[number]; escala: 
   );
 }
 
-function Punto({ activo }: { activo: boolean }) {
+/** What a screen reader says of the dots: the page shown among all. */
+export function etiquetaPagina(pagina: number): string {
+  return `Página ${pagina + 1} de ${PAGINAS.length}`;
+}
+
+function Punto({ activo, quieto }: { activo: boolean; quieto: boolean }) {
   const [t] = useState(() => new Animated.Value(activo ? 1 : 0));
   useEffect(() => {
+    if (quieto) {
+      t.setValue(activo ? 1 : 0);
+      return;
+    }
     // Width and colour are not native-drivable; three small dots on the JS driver are cheap.
     const a = Animated.timing(t, {
       toValue: activo ? 1 : 0,
@@ -60,7 +83,7 @@ function Punto({ activo }: { activo: boolean }) {
     });
     a.start();
     return () => a.stop();
-  }, [activo, t]);
+  }, [activo, quieto, t]);
   return (
     <Animated.View
       testID={activo ? 'punto-activo' : 'punto'}
@@ -85,13 +108,21 @@ function Punto({ activo }: { activo: boolean }) {
 export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>) {
   const montado = useMontado();
   const [pagina, setPagina] = useState(0);
-  const [escalas] = useState(() => PAGINAS.map(() => new Animated.Value(0.85)));
+  const quieto = useMovimientoReducido();
+  const [escalas] = useState(() =>
+    PAGINAS.map(() => new Animated.Value(quieto ? 1 : ESCALA_INICIAL)),
+  );
 
   const entrar = useCallback(
     (i: number) => {
       const escala = escalas[i];
       if (!escala) return;
-      escala.setValue(0.85);
+      if (quieto) {
+        escala.stopAnimation();
+        escala.setValue(1);
+        return;
+      }
+      escala.setValue(ESCALA_INICIAL);
       Animated.timing(escala, {
         toValue: 1,
         duration: DURACION_ENTRADA_PAGINA,
@@ -99,8 +130,17 @@ export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>
         useNativeDriver: CONDUCTOR_NATIVO,
       }).start();
     },
-    [escalas],
+    [escalas, quieto],
   );
+
+  // Also when the setting is turned on meanwhile: every circle shows its end state at once.
+  useEffect(() => {
+    if (!quieto) return;
+    for (const e of escalas) {
+      e.stopAnimation();
+      e.setValue(1);
+    }
+  }, [quieto, escalas]);
 
   useEffect(() => {
     entrar(0);
@@ -136,12 +176,20 @@ export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>
         alCambiar={setPagina}
         alAparecer={entrar}
         paginas={PAGINAS.map((p, i) => (
-          <Pagina key={i} pagina={p} escala={escalas[i]} />
+          <Pagina key={i} pagina={p} escala={quieto ? null : escalas[i]} />
         ))}
       />
-      <View style={estilos.puntos}>
+      <View
+        style={estilos.puntos}
+        testID="indicador-pagina"
+        accessible
+        // A status on the web (a named live region); TalkBack reads the label and its changes.
+        role="status"
+        accessibilityLabel={etiquetaPagina(pagina)}
+        accessibilityLiveRegion="polite"
+      >
         {PAGINAS.map((_, i) => (
-          <Punto key={i} activo={i === pagina} />
+          <Punto key={i} activo={i === pagina} quieto={quieto} />
         ))}
       </View>
       <View style={estilos.botones}>
@@ -159,7 +207,7 @@ export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>
           mode="outlined"
           textColor={paleta.tinta}
           style={[estilos.boton, estilos.bordeEntrar]}
-          contentStyle={estilos.contenidoBoton}
+          contentStyle={estilos.contenidoEntrar}
           labelStyle={estilos.etiquetaEntrar}
           onPress={() => void ir('/caja/entrar/')}
         >
@@ -209,8 +257,11 @@ const estilos = StyleSheet.create({
   punto: { height: 8, borderRadius: 4 },
   botones: { paddingHorizontal: 24, paddingBottom: 20, gap: 12 },
   boton: { alignSelf: 'stretch', borderRadius: 14 },
-  contenidoBoton: { minHeight: 54 },
+  contenidoBoton: { minHeight: ALTO_BOTON },
+  // The outline is drawn around the content: the content gives up its width on both sides, so
+  // the button's box stays 54 with the border inside it.
+  contenidoEntrar: { minHeight: ALTO_BOTON - 2 * BORDE_ENTRAR },
   etiquetaCrear: { fontSize: 17, fontWeight: '700' },
   etiquetaEntrar: { fontSize: 16, fontWeight: '600' },
-  bordeEntrar: { borderWidth: 1, borderColor: paleta.grisBorde },
+  bordeEntrar: { borderWidth: BORDE_ENTRAR, borderColor: paleta.grisBorde },
 });

@@ -30,6 +30,17 @@ const almacen: Preferencias = {
     preferenciasFalsas.datos.set(clave, valor);
     return true;
   },
+  async leerTexto(clave) {
+    if (preferenciasFalsas.demora) await preferenciasFalsas.demora;
+    const v = preferenciasFalsas.datos.get(clave);
+    return typeof v === 'string' ? v : null;
+  },
+  async escribirTexto(clave, valor) {
+    if (preferenciasFalsas.demoraEscritura) await preferenciasFalsas.demoraEscritura;
+    if (preferenciasFalsas.fallarEscritura) throw new Error('escritura fallida');
+    preferenciasFalsas.datos.set(clave, valor);
+    return true;
+  },
 };
 
 export async function obtenerPreferencias(): Promise<Preferencias> {

@@ -23,8 +23,9 @@ import expo.modules.kotlin.records.Record
 import java.io.File
 import java.io.FileInputStream
 import java.io.FileOutputStream
+import java.io.IOException
 
-/** A page in the print framework's own units: thousandths of an inch. */
+/** A page as JavaScript sends it, in the print framework's own units: thousandths of an inch. */
 class FormatoMils : Record {
     @Field var anchoMils: Int = 0
 
@@ -37,44 +38,48 @@ class FormatoMils : Record {
     @Field var margenDerechoMils: Int = 0
 
     @Field var margenInferiorMils: Int = 0
+
+    fun pagina() =
+        Pagina(
+            anchoMils = anchoMils,
+            altoMils = altoMils,
+            margenIzquierdoMils = margenIzquierdoMils,
+            margenSuperiorMils = margenSuperiorMils,
+            margenDerechoMils = margenDerechoMils,
+            margenInferiorMils = margenInferiorMils,
+        )
 }
 
 private const val EVENTO_MAQUETAR = "maquetar"
 private const val CARPETA = "impresion"
-private const val SONDEO_MS = 1000L
-private const val LIMITE_CONVERSION_MS = 30_000L
-private const val PUNTOS_POR_PULGADA = 300
+private const val FALLO_DESMONTAJE = "La app se cerró."
+
+private fun ahoraMs() = System.nanoTime() / 1_000_000
 
 /**
  * Prints receipts through Android's print framework. The dialog asks for a layout at every page
  * format it settles on; each request goes to JavaScript, which converts the receipt at exactly that
  * format and answers with the PDF file. A job ends when the framework reports it completed,
- * cancelled or failed, not when the dialog closes.
+ * cancelled or failed, when the Activity goes, or at a time limit (see `Seguimiento`).
  */
 class ImpresionModule : Module() {
     private val principal = Handler(Looper.getMainLooper())
 
-    // Touched on the main thread only: every entry point below runs there.
-    private val trabajos = mutableMapOf<Int, Trabajo>()
-    private val pedidos = mutableMapOf<Int, Pedido>()
-    private var ultimoPedido = 0
-
-    private class Pedido(
-        val trabajo: Trabajo,
-        val respuesta: PrintDocumentAdapter.LayoutResultCallback,
-    )
+    // Touched on the main thread only: every entry point below runs there or posts there.
+    private val libro = Libro<Trabajo, PrintDocumentAdapter.LayoutResultCallback>()
+    private var conversor: ConversorPdf? = null
 
     private inner class Trabajo(
         val id: Int,
         val nombre: String,
         val promesa: Promise,
-        val gestor: PrintManager,
     ) {
-        var documento: File? = null
+        // Holds the Activity's context: dropped when the job ends.
+        var gestor: PrintManager? = null
         var job: PrintJob? = null
-        var dialogoCerrado = false
-        var sondeosTrasCierre = 0
-        val sondeo = Runnable { sondear(this@Trabajo) }
+        var documento: File? = null
+        val seguimiento = Seguimiento(ahoraMs())
+        val sondeo = Runnable { sondear(this) }
     }
 
     override fun definition() =
@@ -84,7 +89,7 @@ class ImpresionModule : Module() {
             Events(EVENTO_MAQUETAR)
 
             AsyncFunction("imprimir") { id: Int, nombre: String, formato: FormatoMils, promesa: Promise ->
-                imprimir(id, nombre, formato, promesa)
+                imprimir(id, nombre, formato.pagina(), promesa)
             }.runOnQueue(Queues.MAIN)
 
             AsyncFunction("entregar") { pedido: Int, uri: String ->
@@ -92,25 +97,35 @@ class ImpresionModule : Module() {
             }.runOnQueue(Queues.MAIN)
 
             AsyncFunction("rechazar") { pedido: Int, mensaje: String ->
-                pedidos.remove(pedido)?.respuesta?.onLayoutFailed(mensaje)
+                libro.tomar(pedido)?.second?.onLayoutFailed(mensaje)
                 Unit
             }.runOnQueue(Queues.MAIN)
 
             AsyncFunction("convertir") { html: String, formato: FormatoMils, promesa: Promise ->
-                convertir(html, formato, promesa)
+                convertir(html, formato.pagina(), promesa)
             }.runOnQueue(Queues.MAIN)
 
+            // Android's PrintManager never calls the adapter's onFinish() then.
+            OnActivityDestroys {
+                enPrincipal { libro.vivos().forEach { terminar(it, it.seguimiento.actividadDestruida()) } }
+            }
+
             OnDestroy {
-                principal.removeCallbacksAndMessages(null)
-                trabajos.clear()
-                pedidos.clear()
+                enPrincipal { desmontar() }
             }
         }
 
     private val contexto: Context?
         get() = appContext.reactContext
 
-    private fun carpeta(): File? = contexto?.let { File(it.cacheDir, CARPETA).apply { mkdirs() } }
+    private fun enPrincipal(accion: () -> Unit) {
+        if (Looper.myLooper() == Looper.getMainLooper()) accion() else principal.post { accion() }
+    }
+
+    // Kept: at teardown the React context may already be gone, and its files still go.
+    private var carpetaConocida: File? = null
+
+    private fun carpeta(): File? = carpetaConocida ?: contexto?.let { File(it.cacheDir, CARPETA) }?.also { carpetaConocida = it }
 
     private fun propio(archivo: File): Boolean {
         val raiz = carpeta() ?: return false
@@ -121,46 +136,53 @@ class ImpresionModule : Module() {
         if (archivo != null && propio(archivo)) archivo.delete()
     }
 
-    private fun atributos(formato: FormatoMils): PrintAttributes.Builder =
-        PrintAttributes
-            .Builder()
-            .setMediaSize(
-                PrintAttributes.MediaSize("sorvelia_recibo", "Recibo", formato.anchoMils, formato.altoMils),
-            ).setMinMargins(
-                PrintAttributes.Margins(
-                    formato.margenIzquierdoMils,
-                    formato.margenSuperiorMils,
-                    formato.margenDerechoMils,
-                    formato.margenInferiorMils,
-                ),
-            )
+    /** Answers what still waits and lets go of everything: nothing else will. */
+    private fun desmontar() {
+        val (vivos, esperando) = libro.desmontar()
+        esperando.forEach { it.onLayoutFailed(FALLO_DESMONTAJE) }
+        vivos.forEach { soltarTrabajo(it, Fin.Fallido(FALLO_DESMONTAJE)) }
+        conversor?.cancelarTodas(FALLO_DESMONTAJE)
+        conversor = null
+    }
 
     // ---- Lay out and print ----
 
     private fun imprimir(
         id: Int,
         nombre: String,
-        formato: FormatoMils,
+        pagina: Pagina,
         promesa: Promise,
     ) {
+        pagina.problema()?.let { return promesa.reject("ERR_FORMATO", it, null) }
         val gestor = appContext.currentActivity?.getSystemService(Context.PRINT_SERVICE) as? PrintManager
         if (gestor == null) {
             promesa.reject("ERR_SIN_SERVICIO", "No hay servicio de impresión.", null)
             return
         }
-        val trabajo = Trabajo(id, nombre, promesa, gestor)
-        trabajos[id] = trabajo
+        val trabajo = Trabajo(id, nombre, promesa)
+        if (!libro.abrir(id, trabajo)) {
+            promesa.reject("ERR_TRABAJO_REPETIDO", "Ya hay un trabajo de impresión con ese número.", null)
+            return
+        }
+        trabajo.gestor = gestor
+        val atributos =
+            PrintAttributes
+                .Builder()
+                .setMediaSize(pagina.tamano(PrintAttributes::MediaSize))
+                .setMinMargins(pagina.margenes(PrintAttributes::Margins))
+                .build()
         val entregado: PrintJob? =
             try {
-                gestor.print(nombre, Adaptador(trabajo), atributos(formato).build())
+                gestor.print(nombre, Adaptador(trabajo), atributos)
             } catch (e: RuntimeException) {
-                trabajos.remove(id)
+                libro.cerrar(id, trabajo)
                 promesa.reject("ERR_SIN_ENTREGA", "El trabajo no llegó al servicio de impresión.", e)
                 return
             }
-        // Without the print feature the framework logs and hands back no job.
+        // Without the print feature the framework logs and hands back no job, whatever its
+        // signature says.
         if (entregado == null) {
-            trabajos.remove(id)
+            libro.cerrar(id, trabajo)
             promesa.reject("ERR_SIN_ENTREGA", "El trabajo no llegó al servicio de impresión.", null)
             return
         }
@@ -168,36 +190,49 @@ class ImpresionModule : Module() {
         principal.postDelayed(trabajo.sondeo, SONDEO_MS)
     }
 
-    /**
-     * The framework reports a job's state only when asked. A job that ended cancelled or completed
-     * leaves the spooler soon after, and PrintJob then keeps repeating its last known state: once
-     * the dialog has let go of the document, a job the app's list no longer holds has ended.
-     */
-    private fun sondear(trabajo: Trabajo) {
-        if (trabajos[trabajo.id] !== trabajo) return
-        val job = trabajo.job ?: return
+    private fun estado(job: PrintJob): EstadoJob =
         when (job.info.state) {
-            PrintJobInfo.STATE_COMPLETED -> return terminar(trabajo, true, null)
-            PrintJobInfo.STATE_CANCELED -> return terminar(trabajo, false, null)
-            PrintJobInfo.STATE_FAILED -> return terminar(trabajo, false, "El servicio de impresión no pudo imprimir.")
+            PrintJobInfo.STATE_COMPLETED -> EstadoJob.COMPLETADO
+            PrintJobInfo.STATE_CANCELED -> EstadoJob.CANCELADO
+            PrintJobInfo.STATE_FAILED -> EstadoJob.FALLIDO
+            else -> EstadoJob.EN_CURSO
         }
-        if (trabajo.dialogoCerrado && ++trabajo.sondeosTrasCierre > 1) {
-            if (trabajo.gestor.printJobs.none { it.id == job.id }) return terminar(trabajo, false, null)
+
+    private fun sondear(trabajo: Trabajo) {
+        if (libro.trabajo(trabajo.id) !== trabajo) return
+        val job = trabajo.job ?: return
+        val enLista = trabajo.gestor?.printJobs?.any { it.id == job.id } ?: false
+        val fin = trabajo.seguimiento.sondear(estado(job), enLista, ahoraMs())
+        if (fin == null) {
+            principal.postDelayed(trabajo.sondeo, SONDEO_MS)
+        } else {
+            terminar(trabajo, fin)
         }
-        principal.postDelayed(trabajo.sondeo, SONDEO_MS)
     }
 
     private fun terminar(
         trabajo: Trabajo,
-        completado: Boolean,
-        error: String?,
+        fin: Fin,
     ) {
-        if (trabajos.remove(trabajo.id) == null) return
+        val esperando = libro.cerrar(trabajo.id, trabajo) ?: return
+        val motivo = (fin as? Fin.Fallido)?.mensaje ?: "El trabajo ya terminó."
+        esperando.forEach { it.onLayoutFailed(motivo) }
+        soltarTrabajo(trabajo, fin)
+    }
+
+    private fun soltarTrabajo(
+        trabajo: Trabajo,
+        fin: Fin,
+    ) {
         principal.removeCallbacks(trabajo.sondeo)
-        if (error == null) {
-            trabajo.promesa.resolve(completado)
-        } else {
-            trabajo.promesa.reject("ERR_IMPRESION_FALLIDA", error, null)
+        soltar(trabajo.documento)
+        trabajo.documento = null
+        trabajo.gestor = null
+        trabajo.job = null
+        when (fin) {
+            Fin.Completado -> trabajo.promesa.resolve(true)
+            Fin.Cancelado -> trabajo.promesa.resolve(false)
+            is Fin.Fallido -> trabajo.promesa.reject("ERR_IMPRESION_FALLIDA", fin.mensaje, null)
         }
     }
 
@@ -206,17 +241,16 @@ class ImpresionModule : Module() {
         uri: String,
     ) {
         val archivo = Uri.parse(uri).path?.let { File(it) }
-        val pedido = pedidos.remove(id)
-        if (pedido == null) {
-            // Cancelled meanwhile: the dialog has already asked again or gone.
-            soltar(archivo)
-            return
-        }
+        val (trabajo, respuesta) =
+            libro.tomar(id) ?: run {
+                // Cancelled meanwhile: the dialog has already asked again or gone.
+                soltar(archivo)
+                return
+            }
         if (archivo == null || !archivo.isFile) {
-            pedido.respuesta.onLayoutFailed("No hay documento.")
+            respuesta.onLayoutFailed("No hay documento.")
             return
         }
-        val trabajo = pedido.trabajo
         if (trabajo.documento != archivo) soltar(trabajo.documento)
         trabajo.documento = archivo
         val info =
@@ -224,12 +258,14 @@ class ImpresionModule : Module() {
                 .Builder(trabajo.nombre)
                 .setContentType(PrintDocumentInfo.CONTENT_TYPE_DOCUMENT)
                 .build()
-        pedido.respuesta.onLayoutFinished(info, true)
+        respuesta.onLayoutFinished(info, true)
     }
 
     private inner class Adaptador(
         val trabajo: Trabajo,
     ) : PrintDocumentAdapter() {
+        private fun vivo() = libro.trabajo(trabajo.id) === trabajo
+
         override fun onLayout(
             anteriores: PrintAttributes?,
             nuevos: PrintAttributes,
@@ -242,32 +278,32 @@ class ImpresionModule : Module() {
                 respuesta.onLayoutFailed("El formato no tiene tamaño de papel.")
                 return
             }
+            if (!vivo()) {
+                respuesta.onLayoutFailed("El trabajo ya terminó.")
+                return
+            }
             if (cancelacion.isCanceled) {
                 respuesta.onLayoutCancelled()
                 return
             }
-            val id = ++ultimoPedido
-            pedidos[id] = Pedido(trabajo, respuesta)
+            val id = libro.pedir(trabajo.id, respuesta)
             // The signal is cancelled from a binder thread.
             cancelacion.setOnCancelListener {
-                principal.post { pedidos.remove(id)?.respuesta?.onLayoutCancelled() }
+                principal.post { libro.tomar(id)?.second?.onLayoutCancelled() }
             }
             val margenes = nuevos.minMargins ?: PrintAttributes.Margins.NO_MARGINS
+            val pagina =
+                Pagina(
+                    anchoMils = medida.widthMils,
+                    altoMils = medida.heightMils,
+                    margenIzquierdoMils = margenes.leftMils,
+                    margenSuperiorMils = margenes.topMils,
+                    margenDerechoMils = margenes.rightMils,
+                    margenInferiorMils = margenes.bottomMils,
+                )
             sendEvent(
                 EVENTO_MAQUETAR,
-                mapOf(
-                    "trabajo" to trabajo.id,
-                    "pedido" to id,
-                    "formato" to
-                        mapOf(
-                            "anchoMils" to medida.widthMils,
-                            "altoMils" to medida.heightMils,
-                            "margenIzquierdoMils" to margenes.leftMils,
-                            "margenSuperiorMils" to margenes.topMils,
-                            "margenDerechoMils" to margenes.rightMils,
-                            "margenInferiorMils" to margenes.bottomMils,
-                        ),
-                ),
+                mapOf("trabajo" to trabajo.id, "pedido" to id, "formato" to pagina.comoMapa()),
             )
         }
 
@@ -277,8 +313,15 @@ class ImpresionModule : Module() {
             cancelacion: CancellationSignal,
             respuesta: WriteResultCallback,
         ) {
-            val documento = trabajo.documento
-            if (documento == null) {
+            // Opened here, on the main thread, before a later layout or the dialog's end can delete
+            // the file: an open file stays readable.
+            val entrada =
+                try {
+                    trabajo.documento?.let { FileInputStream(it) }
+                } catch (e: IOException) {
+                    null
+                }
+            if (entrada == null) {
                 respuesta.onWriteFailed("No hay documento.")
                 return
             }
@@ -286,7 +329,7 @@ class ImpresionModule : Module() {
                 try {
                     // The framework closes the destination itself once it has the answer.
                     val salida = FileOutputStream(destino.fileDescriptor)
-                    FileInputStream(documento).use { it.copyTo(salida) }
+                    entrada.use { it.copyTo(salida) }
                     salida.flush()
                     if (cancelacion.isCanceled) {
                         respuesta.onWriteCancelled()
@@ -295,15 +338,17 @@ class ImpresionModule : Module() {
                     }
                 } catch (e: Exception) {
                     respuesta.onWriteFailed(e.message)
+                } finally {
+                    cerrarEnSilencio(entrada)
                 }
             }.start()
         }
 
         override fun onFinish() {
-            pedidos.entries.removeAll { it.value.trabajo === trabajo }
+            libro.soltarPedidos(trabajo.id)
             soltar(trabajo.documento)
             trabajo.documento = null
-            trabajo.dialogoCerrado = true
+            trabajo.seguimiento.cerrarDialogo()
         }
     }
 
@@ -311,125 +356,21 @@ class ImpresionModule : Module() {
 
     private fun convertir(
         html: String,
-        formato: FormatoMils,
+        pagina: Pagina,
         promesa: Promise,
     ) {
         val ctx = contexto
-        val destino =
-            try {
-                carpeta()?.let { File.createTempFile("recibo", ".pdf", it) }
-            } catch (e: java.io.IOException) {
-                null
-            }
-        if (ctx == null || destino == null) {
+        val carpeta = carpeta()
+        if (ctx == null || carpeta == null) {
             promesa.reject("ERR_SIN_CONTEXTO", "No hay contexto para convertir.", null)
             return
         }
-        Conversion(ctx, html, formato, destino, promesa).empezar()
-    }
-
-    /** Lays a document out in an off-screen WebView and writes its PDF at exactly `formato`. */
-    private inner class Conversion(
-        contexto: Context,
-        private val html: String,
-        private val formato: FormatoMils,
-        private val destino: File,
-        private val promesa: Promise,
-    ) {
-        private val vista = android.webkit.WebView(contexto)
-        private var terminada = false
-        private val limite = Runnable { fallar("La conversión a PDF no terminó.") }
-
-        fun empezar() {
-            vista.settings.defaultTextEncodingName = "UTF-8"
-            vista.settings.javaScriptEnabled = false
-            vista.webViewClient =
-                object : android.webkit.WebViewClient() {
-                    override fun onPageFinished(
-                        view: android.webkit.WebView,
-                        url: String?,
-                    ) {
-                        if (!terminada) maquetar()
-                    }
-                }
-            principal.postDelayed(limite, LIMITE_CONVERSION_MS)
-            vista.loadDataWithBaseURL(null, html, "text/html; charset=utf-8", "UTF-8", null)
-        }
-
-        private fun maquetar() {
-            val adaptador = vista.createPrintDocumentAdapter("Recibo")
-            val atributos =
-                atributos(formato)
-                    .setResolution(
-                        PrintAttributes.Resolution("sorvelia_300", "300 ppp", PUNTOS_POR_PULGADA, PUNTOS_POR_PULGADA),
-                    ).setColorMode(PrintAttributes.COLOR_MODE_MONOCHROME)
-                    .build()
-            adaptador.onLayout(
-                null,
-                atributos,
-                CancellationSignal(),
-                object : android.print.RespuestaMaquetado() {
-                    override fun onLayoutFinished(
-                        info: PrintDocumentInfo,
-                        changed: Boolean,
-                    ) {
-                        if (!terminada) escribir(adaptador)
-                    }
-
-                    override fun onLayoutFailed(error: CharSequence?) {
-                        fallar(error?.toString() ?: "La maquetación falló.")
-                    }
-                },
-                null,
-            )
-        }
-
-        private fun escribir(adaptador: PrintDocumentAdapter) {
-            val descriptor =
-                try {
-                    ParcelFileDescriptor.open(
-                        destino,
-                        ParcelFileDescriptor.MODE_CREATE or ParcelFileDescriptor.MODE_TRUNCATE or ParcelFileDescriptor.MODE_WRITE_ONLY,
-                    )
-                } catch (e: Exception) {
-                    fallar(e.message ?: "No se pudo crear el PDF.")
-                    return
-                }
-            adaptador.onWrite(
-                arrayOf(PageRange.ALL_PAGES),
-                descriptor,
-                CancellationSignal(),
-                object : android.print.RespuestaEscritura() {
-                    override fun onWriteFinished(pages: Array<PageRange>) {
-                        descriptor.close()
-                        if (terminada) return
-                        adaptador.onFinish()
-                        cerrar()
-                        promesa.resolve(Uri.fromFile(destino).toString())
-                    }
-
-                    override fun onWriteFailed(error: CharSequence?) {
-                        descriptor.close()
-                        if (terminada) return
-                        adaptador.onFinish()
-                        fallar(error?.toString() ?: "No se pudo escribir el PDF.")
-                    }
-                },
-            )
-        }
-
-        private fun fallar(mensaje: String) {
-            if (terminada) return
-            cerrar()
-            destino.delete()
-            promesa.reject("ERR_CONVERSION", mensaje, null)
-        }
-
-        private fun cerrar() {
-            terminada = true
-            principal.removeCallbacks(limite)
-            // Not from inside the view's own callback.
-            principal.post { vista.destroy() }
+        val conversor = conversor ?: ConversorPdf(ctx, carpeta, principal).also { conversor = it }
+        conversor.convertir(html, pagina) { fin ->
+            when (fin) {
+                is Pdf.Listo -> promesa.resolve(Uri.fromFile(fin.archivo).toString())
+                is Pdf.Fallido -> promesa.reject("ERR_CONVERSION", fin.mensaje, null)
+            }
         }
     }
 }

@@ -1,0 +1,92 @@
+package com.sorvelia.termica
+
+import android.Manifest
+import android.bluetooth.BluetoothManager
+import android.bluetooth.BluetoothSocket
+import android.content.Context
+import android.content.pm.PackageManager
+import android.os.Build
+import java.io.IOException
+import java.io.OutputStream
+import java.util.UUID
+
+/** The Serial Port Profile: what ESC/POS printers offer over RFCOMM. */
+private val PUERTO_SERIE: UUID = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB")
+
+/** Connecting to a paired device needs BLUETOOTH_CONNECT from Android 12 on; nothing before. */
+fun permisoBluetoothConcedido(contexto: Context): Boolean =
+    Build.VERSION.SDK_INT < Build.VERSION_CODES.S ||
+        contexto.checkSelfPermission(Manifest.permission.BLUETOOTH_CONNECT) == PackageManager.PERMISSION_GRANTED
+
+fun adaptadorBluetooth(contexto: Context) = (contexto.getSystemService(Context.BLUETOOTH_SERVICE) as? BluetoothManager)?.adapter
+
+/** RFCOMM to a paired printer, secure first, then insecure for printers that refuse pairing keys. */
+class EnlaceBluetooth(
+    private val contexto: Context,
+    private val destino: Destino.Bluetooth,
+) : Enlace {
+    override val medio = Medio.BLUETOOTH
+
+    @Volatile private var socket: BluetoothSocket? = null
+
+    @Volatile private var cortado = false
+    private var salida: OutputStream? = null
+
+    override fun autorizar() {
+        if (!permisoBluetoothConcedido(contexto)) {
+            throw FalloTermica(Fallo.PERMISO, "Falta el permiso de dispositivos cercanos.")
+        }
+    }
+
+    override fun conectar() {
+        val adaptador = adaptadorBluetooth(contexto) ?: throw FalloTermica(Fallo.APAGADA, "El teléfono no tiene Bluetooth.")
+        if (!adaptador.isEnabled) throw FalloTermica(Fallo.APAGADA, "El Bluetooth del teléfono está apagado.")
+        val dispositivo = adaptador.getRemoteDevice(destino.direccion)
+        val abierto =
+            primeroQueConecte(
+                listOf(
+                    { abrir(dispositivo.createRfcommSocketToServiceRecord(PUERTO_SERIE)) },
+                    { abrir(dispositivo.createInsecureRfcommSocketToServiceRecord(PUERTO_SERIE)) },
+                ),
+            ) { cortado }
+        salida = abierto.outputStream
+    }
+
+    private fun abrir(nuevo: BluetoothSocket): BluetoothSocket {
+        socket = nuevo
+        // cortar() may have closed the previous socket just before this one was set.
+        if (cortado) throw IOException("Conexión cortada")
+        try {
+            nuevo.connect()
+        } catch (e: IOException) {
+            cerrarCallado(nuevo)
+            throw e
+        }
+        return nuevo
+    }
+
+    override fun escribir(
+        datos: ByteArray,
+        desde: Int,
+        largo: Int,
+    ) {
+        (salida ?: throw IOException("Sin conexión")).write(datos, desde, largo)
+    }
+
+    override fun cortar() {
+        cortado = true
+        socket?.close()
+    }
+
+    override fun cerrar() {
+        socket?.close()
+    }
+}
+
+fun cerrarCallado(recurso: AutoCloseable?) {
+    try {
+        recurso?.close()
+    } catch (_: Exception) {
+        // Already failing or closed: nothing to add.
+    }
+}

@@ -1,0 +1,66 @@
+package com.sorvelia.termica
+
+import java.io.IOException
+import java.net.InetSocketAddress
+import java.net.Socket
+import java.net.SocketTimeoutException
+
+/** How long the printer has to close its side once it has the whole job. */
+private const val ESPERA_FIN_MS = 500
+
+/** Raw TCP to a network printer (port 9100). */
+class EnlaceRed(
+    private val destino: Destino.Red,
+    private val conexionMs: Int = Perfil.RED.conexionMs.toInt(),
+) : Enlace {
+    override val medio = Medio.RED
+
+    @Volatile private var socket: Socket? = null
+
+    override fun conectar() {
+        val s = Socket()
+        socket = s
+        s.tcpNoDelay = true
+        // close() then waits for the printer to acknowledge what is still in flight.
+        s.setSoLinger(true, 2)
+        s.connect(InetSocketAddress(destino.host, destino.puerto), conexionMs)
+    }
+
+    override fun escribir(
+        datos: ByteArray,
+        desde: Int,
+        largo: Int,
+    ) {
+        val s = socket ?: throw IOException("Sin conexión")
+        s.getOutputStream().write(datos, desde, largo)
+    }
+
+    /**
+     * Half-closing sends FIN after the last byte; a printer that answers by closing has taken it
+     * all. Reading also takes in any status bytes it sent, which would otherwise turn the close
+     * into a reset that discards what is still unsent.
+     */
+    override fun vaciar() {
+        val s = socket ?: return
+        s.getOutputStream().flush()
+        s.shutdownOutput()
+        s.soTimeout = ESPERA_FIN_MS
+        val entrada = s.getInputStream()
+        val descarte = ByteArray(256)
+        try {
+            while (entrada.read(descarte) >= 0) {
+                // Status bytes: nothing here reads them.
+            }
+        } catch (_: SocketTimeoutException) {
+            // Many printers keep the connection open until the client closes it.
+        }
+    }
+
+    override fun cortar() {
+        socket?.close()
+    }
+
+    override fun cerrar() {
+        socket?.close()
+    }
+}

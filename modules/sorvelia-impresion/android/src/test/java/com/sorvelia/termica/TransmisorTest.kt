@@ -1,0 +1,263 @@
+package com.sorvelia.termica
+
+import java.io.ByteArrayOutputStream
+import java.io.IOException
+import kotlin.random.Random
+import kotlin.test.Test
+import kotlin.test.assertContentEquals
+import kotlin.test.assertEquals
+import kotlin.test.assertFailsWith
+import kotlin.test.assertTrue
+import kotlin.test.fail
+
+/** A link that records what reaches it; a call that "hangs" waits until its limit cuts it. */
+private class EnlaceFalso(
+    override val medio: Medio,
+    private val tiempo: TiempoFalso,
+) : Enlace {
+    val pasos = mutableListOf<String>()
+    val recibido = ByteArrayOutputStream()
+
+    /** Bytes received so far and the time, after each write. */
+    val escrituras = mutableListOf<Pair<Int, Long>>()
+    var tiempoCierre = -1L
+    var conectado = true
+    var alAutorizar: () -> Unit = {}
+    var alConectar: () -> Unit = {}
+    var alEscribir: (indice: Int) -> Unit = {}
+    var alVaciar: () -> Unit = {}
+    private var cortado = false
+    var cortadoEn = -1L
+
+    fun colgar() {
+        tiempo.avanzar(120_000)
+        if (cortado) throw IOException("Socket closed")
+        fail("nothing cut the blocked call")
+    }
+
+    override fun autorizar() {
+        pasos += "autorizar"
+        alAutorizar()
+    }
+
+    override fun conectar() {
+        pasos += "conectar"
+        alConectar()
+    }
+
+    override fun escribir(
+        datos: ByteArray,
+        desde: Int,
+        largo: Int,
+    ) {
+        if (pasos.last() != "escribir") pasos += "escribir"
+        alEscribir(escrituras.size)
+        recibido.write(datos, desde, largo)
+        escrituras += recibido.size() to tiempo.ahora
+    }
+
+    override fun vaciar() {
+        pasos += "vaciar"
+        alVaciar()
+    }
+
+    override fun cortar() {
+        cortado = true
+        cortadoEn = tiempo.ahora
+    }
+
+    override fun cerrar() {
+        pasos += "cerrar"
+        tiempoCierre = tiempo.ahora
+    }
+
+    override fun presente() = conectado
+}
+
+class TransmisorTest {
+    private val tiempo = TiempoFalso()
+    private val transmisor = Transmisor(tiempo, tiempo)
+
+    private fun datos(n: Int) = Random(n).nextBytes(n)
+
+    @Test
+    fun everyLinkGetsTheWholeJobInChunksOfItsSizeThenDrainsThenCloses() {
+        for (medio in Medio.entries) {
+            for (n in listOf(1, 511, 512, 16_384, 16_385, 100_000)) {
+                val tiempo = TiempoFalso()
+                val enlace = EnlaceFalso(medio, tiempo)
+                val job = datos(n)
+                Transmisor(tiempo, tiempo).enviar(enlace, job)
+                val perfil = Perfil.de(medio)
+                assertContentEquals(job, enlace.recibido.toByteArray(), "$medio $n")
+                val tamanos = enlace.escrituras.map { it.first }.zipWithNext { a, b -> b - a } + enlace.escrituras.first().first
+                assertTrue(tamanos.all { it in 1..perfil.trozo }, "$medio $n: $tamanos")
+                assertEquals((n + perfil.trozo - 1) / perfil.trozo, enlace.escrituras.size, "$medio $n")
+                assertEquals(listOf("autorizar", "conectar", "escribir", "vaciar", "cerrar"), enlace.pasos, "$medio $n")
+                assertEquals(0, tiempo.programados, "$medio $n: a time limit outlived its call")
+            }
+        }
+        assertTrue(Perfil.USB.trozo <= 16 * 1024, "older Android cuts larger bulk transfers")
+    }
+
+    @Test
+    fun bluetoothStaysWithinTheBurstAheadOfThePrinterAndHoldsTheLinkUntilItIsThrough() {
+        val ritmo = Perfil.BLUETOOTH.ritmo!!
+        val enlace = EnlaceFalso(Medio.BLUETOOTH, tiempo)
+        val n = 576 / 8 * 2_000
+        transmisor.enviar(enlace, datos(n))
+        for ((total, ms) in enlace.escrituras) {
+            assertTrue(total <= ritmo.rafaga + ritmo.bytesPorSegundo * ms / 1000.0, "$total bytes by $ms ms")
+        }
+        // Paced, not slower than the pace.
+        assertEquals(ritmo.momentoMs(n.toLong()), enlace.escrituras.last().second)
+        val tomado = Math.ceil(n * 1000.0 / ritmo.bytesPorSegundo).toLong()
+        assertEquals(tomado + Perfil.BLUETOOTH.margenCierreMs, enlace.tiempoCierre)
+    }
+
+    @Test
+    fun linksWithTheirOwnFlowControlAreNotPaced() {
+        for (medio in listOf(Medio.USB, Medio.RED)) {
+            val tiempo = TiempoFalso()
+            Transmisor(tiempo, tiempo).enviar(EnlaceFalso(medio, tiempo), datos(200_000))
+            assertEquals(listOf(Perfil.de(medio).margenCierreMs).filter { it > 0 }, tiempo.dormido, "$medio")
+        }
+    }
+
+    private class Caso(
+        val nombre: String,
+        val medio: Medio,
+        val fallo: Fallo,
+        val preparar: EnlaceFalso.() -> Unit,
+    )
+
+    private val casos =
+        listOf(
+            Caso("Bluetooth printer off: connect hangs", Medio.BLUETOOTH, Fallo.APAGADA) { alConectar = { colgar() } },
+            Caso("Bluetooth printer away: connect fails", Medio.BLUETOOTH, Fallo.APAGADA) {
+                alConectar = { throw IOException("read failed, socket might closed or timeout, read ret: -1") }
+            },
+            Caso("Bluetooth permission missing", Medio.BLUETOOTH, Fallo.PERMISO) {
+                alAutorizar = { throw SecurityException("Need android.permission.BLUETOOTH_CONNECT") }
+            },
+            Caso("Bluetooth link dropped mid-job", Medio.BLUETOOTH, Fallo.DESCONECTADA) {
+                alEscribir = { if (it == 20) throw IOException("Broken pipe") }
+            },
+            Caso("Bluetooth printer stops taking data", Medio.BLUETOOTH, Fallo.ESCRITURA) {
+                alEscribir = { if (it == 20) colgar() }
+            },
+            Caso("USB unplugged before the job", Medio.USB, Fallo.DESCONECTADA) {
+                alConectar = { throw FalloTermica(Fallo.DESCONECTADA, "No está conectada") }
+            },
+            Caso("USB permission refused", Medio.USB, Fallo.PERMISO) {
+                alAutorizar = { throw FalloTermica(Fallo.PERMISO, "Permiso USB denegado") }
+            },
+            Caso("USB unplugged mid-job", Medio.USB, Fallo.DESCONECTADA) {
+                alEscribir = {
+                    if (it == 3) {
+                        conectado = false
+                        throw IOException("bulkTransfer: -1")
+                    }
+                }
+            },
+            Caso("USB transfer fails, printer still there", Medio.USB, Fallo.ESCRITURA) {
+                alEscribir = { if (it == 3) throw IOException("bulkTransfer: -1") }
+            },
+            Caso("network printer unreachable: connect hangs", Medio.RED, Fallo.RED) { alConectar = { colgar() } },
+            Caso("network printer refuses", Medio.RED, Fallo.RED) { alConectar = { throw IOException("Connection refused") } },
+            Caso("network printer resets mid-job", Medio.RED, Fallo.ESCRITURA) {
+                alEscribir = { if (it == 5) throw IOException("Connection reset") }
+            },
+            Caso("network printer never takes the end", Medio.RED, Fallo.ESCRITURA) { alVaciar = { colgar() } },
+        )
+
+    @Test
+    fun eachFailureEndsWithItsCodeAndTheLinkClosedOnce() {
+        for (caso in casos) {
+            val tiempo = TiempoFalso()
+            val enlace = EnlaceFalso(caso.medio, tiempo).apply(caso.preparar)
+            val error = assertFailsWith<FalloTermica>(caso.nombre) { Transmisor(tiempo, tiempo).enviar(enlace, datos(200_000)) }
+            assertEquals(caso.fallo, error.fallo, caso.nombre)
+            assertEquals(1, enlace.pasos.count { it == "cerrar" }, caso.nombre)
+            assertEquals("cerrar", enlace.pasos.last(), caso.nombre)
+            assertEquals(0, tiempo.programados, "${caso.nombre}: a time limit outlived its call")
+        }
+    }
+
+    @Test
+    fun blockedCallsAreCutAtTheirOwnLimits() {
+        for (medio in Medio.entries) {
+            val perfil = Perfil.de(medio)
+            val tiempo = TiempoFalso()
+            val enlace = EnlaceFalso(medio, tiempo).apply { alConectar = { colgar() } }
+            assertFailsWith<FalloTermica> { Transmisor(tiempo, tiempo).enviar(enlace, datos(10)) }
+            assertEquals(perfil.conexionMs, enlace.cortadoEn, "$medio connect")
+            assertEquals(emptyList(), enlace.escrituras, "$medio")
+
+            val tiempo2 = TiempoFalso()
+            var inicio = 0L
+            val enlace2 =
+                EnlaceFalso(medio, tiempo2).apply {
+                    alEscribir = {
+                        if (it == 2) {
+                            inicio = tiempo2.ahora
+                            colgar()
+                        }
+                    }
+                }
+            assertFailsWith<FalloTermica> { Transmisor(tiempo2, tiempo2).enviar(enlace2, datos(100_000)) }
+            assertEquals(perfil.escrituraMs, enlace2.cortadoEn - inicio, "$medio write")
+        }
+        // A Bluetooth printer that is off makes connect() give up after about 5 s.
+        assertTrue(Perfil.BLUETOOTH.conexionMs in 5_000..10_000)
+    }
+
+    @Test
+    fun bluetoothTriesSecureThenInsecureAndStopsOnceCut() {
+        val probados = mutableListOf<String>()
+
+        fun intento(
+            nombre: String,
+            error: Exception? = null,
+        ): () -> String =
+            {
+                probados += nombre
+                if (error != null) throw error
+                nombre
+            }
+
+        assertEquals("seguro", primeroQueConecte(listOf(intento("seguro"), intento("inseguro"))) { false })
+        assertEquals(listOf("seguro"), probados)
+
+        probados.clear()
+        val refusal = IOException("read failed, socket might closed or timeout, read ret: -1")
+        assertEquals("inseguro", primeroQueConecte(listOf(intento("seguro", refusal), intento("inseguro"))) { false })
+        assertEquals(listOf("seguro", "inseguro"), probados)
+
+        probados.clear()
+        val ultimo = IOException("Connection refused")
+        val error =
+            assertFailsWith<IOException> {
+                primeroQueConecte(listOf(intento("seguro", refusal), intento("inseguro", ultimo))) { false }
+            }
+        assertEquals(ultimo, error)
+
+        // The time limit closed the first socket: the second would only start a new wait.
+        probados.clear()
+        var cortado = false
+        val cortadoAlFallar: () -> String = {
+            probados += "seguro"
+            cortado = true
+            throw IOException("Socket closed")
+        }
+        assertFailsWith<IOException> { primeroQueConecte(listOf(cortadoAlFallar, intento("inseguro"))) { cortado } }
+        assertEquals(listOf("seguro"), probados)
+
+        // A missing permission is not a reason to try the other way.
+        probados.clear()
+        assertFailsWith<SecurityException> {
+            primeroQueConecte(listOf(intento("seguro", SecurityException("BLUETOOTH_CONNECT")), intento("inseguro"))) { false }
+        }
+        assertEquals(listOf("seguro"), probados)
+    }
+}

@@ -1,0 +1,11 @@
+package android;
+
+public final class Manifest {
+    public Manifest() {}
+
+    public static final class permission {
+        public permission() {}
+
+        public static final String BLUETOOTH_CONNECT = "android.permission.BLUETOOTH_CONNECT";
+    }
+}

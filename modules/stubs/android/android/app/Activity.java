@@ -1,0 +1,10 @@
+package android.app;
+
+import android.content.ContextWrapper;
+
+// In the SDK, through ContextThemeWrapper; nothing here uses that level.
+public class Activity extends ContextWrapper {
+    public Activity() {
+        super(null);
+    }
+}

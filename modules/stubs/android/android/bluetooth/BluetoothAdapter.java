@@ -1,0 +1,19 @@
+package android.bluetooth;
+
+import java.util.Set;
+
+public final class BluetoothAdapter {
+    BluetoothAdapter() {}
+
+    public boolean isEnabled() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public BluetoothDevice getRemoteDevice(String address) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Set<BluetoothDevice> getBondedDevices() {
+        throw new RuntimeException("Stub!");
+    }
+}

@@ -1,0 +1,18 @@
+package android.bluetooth;
+
+import java.io.Closeable;
+import java.io.IOException;
+import java.io.OutputStream;
+
+public final class BluetoothSocket implements Closeable {
+    BluetoothSocket() {}
+
+    public void connect() throws IOException {}
+
+    public OutputStream getOutputStream() throws IOException {
+        throw new RuntimeException("Stub!");
+    }
+
+    @Override
+    public void close() throws IOException {}
+}

@@ -1,0 +1,32 @@
+package android.hardware.usb;
+
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+
+public class UsbDevice {
+    UsbDevice() {}
+
+    public int getVendorId() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public int getProductId() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public @Nullable String getManufacturerName() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public @Nullable String getProductName() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public int getInterfaceCount() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public @NonNull UsbInterface getInterface(int index) {
+        throw new RuntimeException("Stub!");
+    }
+}

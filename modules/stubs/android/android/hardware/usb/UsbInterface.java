@@ -1,0 +1,17 @@
+package android.hardware.usb;
+
+public class UsbInterface {
+    UsbInterface() {}
+
+    public int getInterfaceClass() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public int getEndpointCount() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public UsbEndpoint getEndpoint(int index) {
+        throw new RuntimeException("Stub!");
+    }
+}

@@ -1,0 +1,23 @@
+package android.os;
+
+public class Build {
+    public Build() {}
+
+    public static class VERSION {
+        public VERSION() {}
+
+        // Read from the system at run time: no compile-time constant, as in the SDK.
+        public static final int SDK_INT;
+
+        static {
+            SDK_INT = 0;
+        }
+    }
+
+    public static class VERSION_CODES {
+        public VERSION_CODES() {}
+
+        public static final int S = 31;
+        public static final int TIRAMISU = 33;
+    }
+}

@@ -1,0 +1,7 @@
+package android.os;
+
+public final class Bundle {
+    public static final Bundle EMPTY = null;
+
+    public Bundle() {}
+}

@@ -1,0 +1,17 @@
+package android.os;
+
+public final class CancellationSignal {
+    public CancellationSignal() {}
+
+    public boolean isCanceled() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void cancel() {}
+
+    public void setOnCancelListener(OnCancelListener listener) {}
+
+    public interface OnCancelListener {
+        void onCancel();
+    }
+}

@@ -1,0 +1,15 @@
+package android.os;
+
+import androidx.annotation.Nullable;
+
+public final class Looper {
+    private Looper() {}
+
+    public static @Nullable Looper myLooper() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public static Looper getMainLooper() {
+        throw new RuntimeException("Stub!");
+    }
+}

@@ -1,0 +1,14 @@
+package android.webkit;
+
+public abstract class WebSettings {
+    // @hide in the SDK: settings come from WebView.getSettings.
+    WebSettings() {}
+
+    public abstract void setJavaScriptEnabled(boolean flag);
+
+    public abstract boolean getJavaScriptEnabled();
+
+    public abstract void setDefaultTextEncodingName(String encoding);
+
+    public abstract String getDefaultTextEncodingName();
+}

@@ -1,0 +1,7 @@
+package android.webkit;
+
+public class WebViewClient {
+    public WebViewClient() {}
+
+    public void onPageFinished(WebView view, String url) {}
+}

@@ -1,0 +1,212 @@
+/**
+ * Compiles every Kotlin file under modules/ with the compiler React Native pins, against the stubs
+ * in modules/stubs/ (no Android SDK can be had here), with warnings as errors; runs the JVM tests
+ * (every `*Test.kt` under a `test` folder); checks that code outside `android.print` still cannot
+ * create the print callbacks (so the stubs keep the SDK's hidden constructors hidden); and checks
+ * that each Expo stub's signature still stands at the line of node_modules it names.
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+
+const RAIZ = join(__dirname, '..');
+const MODULOS = join(RAIZ, 'modules');
+const STUBS_ANDROID = join(MODULOS, 'stubs', 'android');
+const STUBS_EXPO = join(MODULOS, 'stubs', 'expo');
+const KOTLIN = join(RAIZ, 'node_modules', 'kotlin-compiler');
+const KOTLINC = join(KOTLIN, 'bin', 'kotlinc');
+const LIB = join(KOTLIN, 'lib');
+// Debian's `junit4` package (the runner; kotlin-test's JUnit asserter calls into it).
+const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+// The file whose two classes must reach the callbacks' package-private constructors.
+const RESPUESTAS = join(
+  MODULOS,
+  'sorvelia-impresion/android/src/main/java/android/print/RespuestasImpresion.kt',
+);
+
+function archivos(carpeta: string, fin: string): string[] {
+  return readdirSync(carpeta, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith(fin))
+    .map((f) => join(carpeta, f))
+    .sort();
+}
+
+function correr(orden: string, args: string[]): Promise<{ codigo: number; salida: string }> {
+  return new Promise((resolver, rechazar) => {
+    const hijo = spawn(orden, args, { cwd: RAIZ, env: { ...process.env, JAVA_OPTS: '-Xss4m' } });
+    let salida = '';
+    hijo.stdout.on('data', (d: Buffer) => (salida += d.toString()));
+    hijo.stderr.on('data', (d: Buffer) => (salida += d.toString()));
+    hijo.on('error', rechazar);
+    hijo.on('close', (codigo) => resolver({ codigo: codigo ?? 1, salida }));
+  });
+}
+
+function kotlinc(fuentes: string[], destino: string, classpath: string[]) {
+  return correr(KOTLINC, [
+    '-Werror',
+    '-jvm-target',
+    '17',
+    '-no-reflect',
+    ...(classpath.length ? ['-classpath', classpath.join(':')] : []),
+    '-d',
+    destino,
+    ...fuentes,
+  ]);
+}
+
+/** `com/x/AbcTest.kt` under a `test` folder, as the class name JUnit runs. */
+function claseDePrueba(archivo: string): string {
+  const paquete = /^\s*package\s+([\w.]+)/m.exec(readFileSync(archivo, 'utf8'))?.[1];
+  const nombre = archivo.slice(archivo.lastIndexOf(sep) + 1, -'.kt'.length);
+  return paquete ? `${paquete}.${nombre}` : nombre;
+}
+
+// ---- Expo stubs against node_modules ----
+
+const CITA = /^\s*\/\/ (expo-[\w-]+\/android\/\S+\.(?:kt|java)):(\d+)\s*$/;
+
+/**
+ * A declaration from its first line to the line that closes its parentheses, cut before its body,
+ * whitespace collapsed and trailing commas dropped; a class, interface or object by its name only
+ * (the stubs skip constructors and the SDK's intermediate classes), an annotation class whole.
+ */
+function firma(lineas: string[]): string {
+  let texto = '';
+  let hondura = 0;
+  for (const linea of lineas) {
+    texto += ' ' + linea.trim();
+    for (const c of linea) hondura += c === '(' ? 1 : c === ')' ? -1 : 0;
+    // Annotations on lines of their own belong to the declaration below them.
+    if (hondura <= 0 && !/^(\s*@\w+(\([^)]*\))?)+$/.test(texto)) break;
+  }
+  texto = texto
+    .replace(/\s+/g, ' ')
+    .replace(/\(\s/g, '(')
+    .replace(/,?\s\)/g, ')')
+    .trim();
+  let corte = texto.length;
+  hondura = 0;
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto[i];
+    if (c === '(') hondura++;
+    else if (c === ')') hondura--;
+    else if (
+      hondura === 0 &&
+      (texto.startsWith(' {', i) || /^ =( |$)/.test(texto.slice(i, i + 3)))
+    ) {
+      corte = i;
+      break;
+    }
+  }
+  texto = texto.slice(0, corte).replace(/\s\{\}$/, '');
+  const clase = /^(.*?\b(?:class|interface|object)\s+\w+)/.exec(texto);
+  // An annotation's parameters are its signature.
+  return clase && !/\b(fun|annotation)\b/.test(clase[1]) ? clase[1] : texto;
+}
+
+export function revisarFirmasExpo(): string[] {
+  const fallos: string[] = [];
+  for (const stub of [...archivos(STUBS_EXPO, '.kt'), ...archivos(STUBS_EXPO, '.java')]) {
+    const lineas = readFileSync(stub, 'utf8').split('\n');
+    let citas = 0;
+    lineas.forEach((linea, i) => {
+      const cita = CITA.exec(linea);
+      if (!cita) return;
+      citas++;
+      const donde = `${relative(RAIZ, stub)}:${i + 1}`;
+      const fuente = join(RAIZ, 'node_modules', cita[1]);
+      if (!existsSync(fuente)) {
+        fallos.push(`${donde}: ${cita[1]} no existe`);
+        return;
+      }
+      const original = readFileSync(fuente, 'utf8').split('\n');
+      const numero = Number(cita[2]);
+      const esperada = firma(lineas.slice(i + 1));
+      const hallada = firma(original.slice(numero - 1));
+      if (esperada !== hallada) {
+        fallos.push(
+          `${donde}: ${cita[1]}:${numero} dice\n    ${hallada}\n  y el stub\n    ${esperada}`,
+        );
+      }
+    });
+    if (citas === 0) fallos.push(`${relative(RAIZ, stub)}: no nombra su fuente en node_modules`);
+  }
+  return fallos;
+}
+
+// ---- The check ----
+
+async function main(): Promise<void> {
+  for (const jar of JUNIT) {
+    if (!existsSync(jar)) throw new Error(`Falta ${jar}: apt-get install junit4`);
+  }
+  const fuentes = archivos(MODULOS, '.kt');
+  const pruebas = fuentes.filter((f) => f.includes(`${sep}test${sep}`) && f.endsWith('Test.kt'));
+  const classpath = [join(LIB, 'kotlin-test.jar'), join(LIB, 'kotlin-test-junit.jar'), ...JUNIT];
+  const tmp = mkdtempSync(join(tmpdir(), 'kotlin-'));
+  const clases = join(tmp, 'clases');
+  const fuera = join(tmp, 'Fuera.kt');
+  writeFileSync(
+    fuera,
+    readFileSync(RESPUESTAS, 'utf8').replace(
+      /^package android\.print$/m,
+      'package com.sorvelia.fuera\n\nimport android.print.PrintDocumentAdapter',
+    ),
+  );
+  const fallos: string[] = [];
+  try {
+    const inicio = Date.now();
+    // Two compiler start-ups at once: the real check and the one that must fail.
+    const [compilado, control] = await Promise.all([
+      kotlinc([...fuentes, ...archivos(STUBS_EXPO, '.java'), STUBS_ANDROID], clases, classpath),
+      kotlinc([fuera, STUBS_ANDROID], join(tmp, 'fuera'), []),
+    ]);
+    const firmas = revisarFirmasExpo();
+    if (compilado.codigo !== 0) fallos.push(`kotlinc:\n${compilado.salida}`);
+    console.log(
+      `kotlinc: ${fuentes.length} archivos de modules/ con -Werror en ${Date.now() - inicio} ms`,
+    );
+
+    const errores = control.salida.split('\n').filter((l) => l.includes(': error: '));
+    const esperados = ['LayoutResultCallback', 'WriteResultCallback'].every((c) =>
+      errores.some((l) => l.includes(`cannot access 'constructor(): PrintDocumentAdapter.${c}'`)),
+    );
+    if (control.codigo === 0 || errores.length !== 2 || !esperados) {
+      fallos.push(
+        'Control negativo: fuera de android.print las dos respuestas debían fallar solo por sus ' +
+          `constructores ocultos; kotlinc dijo (código ${control.codigo}):\n${control.salida}`,
+      );
+    } else {
+      console.log('control negativo: fuera de android.print los constructores ocultos no se ven');
+    }
+
+    if (firmas.length) fallos.push(`Stubs de Expo que ya no coinciden:\n${firmas.join('\n')}`);
+    else console.log('stubs de Expo: cada firma sigue en node_modules en la línea que nombra');
+
+    if (compilado.codigo === 0 && pruebas.length) {
+      const junit = await correr('java', [
+        '-cp',
+        [clases, join(LIB, 'kotlin-stdlib.jar'), ...classpath].join(':'),
+        'org.junit.runner.JUnitCore',
+        ...pruebas.map(claseDePrueba),
+      ]);
+      if (junit.codigo !== 0) fallos.push(`JUnit:\n${junit.salida}`);
+      else console.log(`JUnit: ${/OK \(.*\)/.exec(junit.salida)?.[0] ?? junit.salida.trim()}`);
+    }
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  if (fallos.length) {
+    console.error(fallos.join('\n\n'));
+    process.exit(1);
+  }
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

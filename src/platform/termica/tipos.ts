@@ -1,0 +1,52 @@
+/** Where a thermal printer is reached. */
+export type DestinoTermica =
+  | { tipo: 'bluetooth'; direccion: string }
+  | { tipo: 'usb'; vendorId: number; productId: number }
+  | { tipo: 'red'; host: string; puerto: number };
+
+export interface ImpresoraBluetooth {
+  nombre: string;
+  direccion: string;
+}
+
+export interface ImpresoraUsb {
+  nombre: string;
+  vendorId: number;
+  productId: number;
+}
+
+/** The JavaScript face of the app's thermal printer module (`SorveliaTermica`). */
+export interface ModuloTermica {
+  /** Android 12+: asks BLUETOOTH_CONNECT (only when called); true below API 31. */
+  permisoBluetooth(): Promise<boolean>;
+  /** Paired devices, printers first; never a scan. Rejects ERR_TERMICA_PERMISO. */
+  impresorasBluetooth(): Promise<ImpresoraBluetooth[]>;
+  /** Attached USB devices with a printer-class interface. */
+  impresorasUsb(): Promise<ImpresoraUsb[]>;
+  /** Opens Android's Bluetooth settings, where the shop pairs a printer. */
+  abrirAjustesBluetooth(): Promise<void>;
+  /** Lays `html` out `anchoPuntos` CSS pixels (= dots) wide; `alto` is its height in dots. */
+  abrirRecibo(html: string, anchoPuntos: number): Promise<{ id: number; alto: number }>;
+  /** Grey dots of rows y .. y+filas-1 (clipped at `alto`), anchoPuntos bytes a row; filas <= 255. */
+  banda(id: number, y: number, filas: number): Promise<Uint8Array>;
+  /** Closes the renderer and deletes the PDF; safe twice. */
+  cerrarRecibo(id: number): Promise<void>;
+  /** Sends one whole job; resolves once the last byte is written and drained. */
+  enviar(destino: DestinoTermica, datos: Uint8Array): Promise<void>;
+}
+
+/** The codes the module rejects with (`error.code`). */
+export type CodigoTermica =
+  | 'ERR_TERMICA_APAGADA'
+  | 'ERR_TERMICA_PERMISO'
+  | 'ERR_TERMICA_DESCONECTADA'
+  | 'ERR_TERMICA_RED'
+  | 'ERR_TERMICA_ESCRITURA'
+  | 'ERR_TERMICA_RECIBO';
+
+/** Dots across the printable width at 203 dpi: 48 mm on 58 mm paper, 72 mm on 80 mm paper. */
+export type AnchoPuntos = 384 | 576;
+
+export function anchoPuntosDePapel(milimetros: 58 | 80): AnchoPuntos {
+  return milimetros === 58 ? 384 : 576;
+}
