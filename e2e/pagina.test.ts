@@ -149,6 +149,7 @@ it(
       assert.equal(await marco.locator('#producto').inputValue(), '7591234500013');
 
       await marco.click('#cobrar');
+      await s.page.getByText('Diálogo de impresión de Android').click();
       const impreso = s.page.locator('iframe[data-impresion="Recibo Sorvelia Caja"]');
       await impreso.waitFor({ state: 'attached' });
       const texto = await impreso.evaluate(async (el: HTMLIFrameElement) => {
