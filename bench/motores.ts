@@ -32,7 +32,7 @@ const sustitutos: Plugin = {
   },
 };
 
-const PRELUDIO_HERMES = `
+export const PRELUDIO_HERMES = `
 var print = typeof print === 'function' ? print : console.log;
 if (typeof TextEncoder === 'undefined') {
   globalThis.TextEncoder = function TextEncoder() {};
@@ -127,15 +127,22 @@ function objetivo(m: Medida, motor: 'node' | 'hermes'): string {
   return `${m.inclusivo ? '≤' : '<'} ${o} ${m.unidad}${cumple ? '' : ', NO CUMPLE'}${detalle}`;
 }
 
+function resultado<T>(p: Promise<T>): Promise<PromiseSettledResult<T>> {
+  return p.then(
+    (value) => ({ status: 'fulfilled', value }) as const,
+    (reason: unknown) => ({ status: 'rejected', reason }) as const,
+  );
+}
+
 /** Measures `caso` (a path from the project root) on both engines and prints one line each. */
 export async function dosMotores(caso: string): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-'));
   try {
     const ruta = join(RAIZ, caso);
-    const [node, hermes] = await Promise.allSettled([
-      correrEn('node', ruta, dir),
-      correrEn('hermes', ruta, dir),
-    ]);
+    // One engine after the other: side by side they share cores and memory bandwidth with each
+    // other, and their figures move with whichever happens to run beside them.
+    const node = await resultado(correrEn('node', ruta, dir));
+    const hermes = await resultado(correrEn('hermes', ruta, dir));
     for (const [motor, r] of [
       ['Node', node],
       ['Hermes', hermes],

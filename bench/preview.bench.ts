@@ -1,46 +1,102 @@
-// From the app's browser preview in headless Chromium: how soon a later start asks for the POS
-// page, and how much the preview loads before its first screen.
+// From the app's browser preview in headless Chromium: how soon the start screen's first frame
+// comes, how soon after the start screen has gone the POS page paints on a later launch (on a
+// slow shop network through Chromium's own throttling, and without it), and how much the preview
+// loads before its first screen.
 import { gzipSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
 
 import { abrirSesion, BASE_E2E } from '../e2e/entorno';
 import { linea, mediana } from './medir';
 
 const VECES = 5;
+const OBJETIVO_REVELADO_MS = 100;
+const OBJETIVO_PRIMER_CUADRO_MS = 1500;
+/** A slow shop network: 400 ms round trip, 1.6 Mb/s each way. */
+const RED_LENTA = { latency: 400, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8 };
 
-// Marks the first frame painted with the start screen on it.
-const MARCA_PRIMER_CUADRO = `(function () {
+// Marks, on the epoch clock, the first frame painted with the start screen on it and the moment
+// the start screen leaves the document (the end of its fade).
+const MARCAS = `(function () {
+  var visto = false;
   var obs = new MutationObserver(function () {
-    if (!document.querySelector('[data-testid="arranque"]')) return;
-    obs.disconnect();
-    requestAnimationFrame(function () {
-      window.__primerCuadro = performance.timeOrigin + performance.now();
-    });
+    var hay = !!document.querySelector('[data-testid="arranque"]');
+    if (hay && !visto) {
+      visto = true;
+      requestAnimationFrame(function () {
+        window.__primerCuadro = performance.timeOrigin + performance.now();
+      });
+    } else if (!hay && visto) {
+      obs.disconnect();
+      window.__finArranque = performance.timeOrigin + performance.now();
+    }
   });
   obs.observe(document, { childList: true, subtree: true });
 })();`;
 
-function esPos(url: string): boolean {
-  const u = new URL(url, BASE_E2E);
-  return u.hostname === 'localhost' && u.pathname === '/pos/';
+interface Marcas {
+  origen: number;
+  primerCuadro: number;
+  finArranque: number;
 }
 
-async function arranqueHastaPos(): Promise<number> {
-  let pedido = 0;
-  const s = await abrirSesion({
-    bienvenidaVista: true,
-    guionApp: MARCA_PRIMER_CUADRO,
-    alPedir: (_m, url) => {
-      if (!pedido && esPos(url)) pedido = Date.now();
-    },
-  });
+/** Throttles the service's requests alone: on the phone the app's own bundle is local. */
+async function ralentizarServicio(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send(
+    'Network.emulateNetworkConditionsByRule' as 'Network.enable',
+    {
+      matchedNetworkConditions: [{ urlPattern: `${BASE_E2E}/*`, offline: false, ...RED_LENTA }],
+    } as never,
+  );
+}
+
+interface Arranque {
+  primerCuadroMs: number;
+  reveladoMs: number;
+  cargaPosMs: number;
+  /** How long before the start screen left the page had painted (negative: after). */
+  ventajaMs: number;
+}
+
+async function arranqueLento(lenta: boolean): Promise<Arranque> {
+  const s = await abrirSesion({ bienvenidaVista: true, guionApp: MARCAS });
   try {
+    if (lenta) await ralentizarServicio(s.page);
     await s.page.goto(s.app.origen);
-    await s.marco((url) => url === `${BASE_E2E}/pos/`);
-    const primer = await s.page.evaluate(
-      () => (window as unknown as { __primerCuadro?: number }).__primerCuadro ?? 0,
+    const marco = await s.marco((url) => url === `${BASE_E2E}/pos/`);
+    await s.page.waitForFunction(() => (window as { __finArranque?: number }).__finArranque, null, {
+      timeout: 20_000,
+    });
+    const pintado = await marco.waitForFunction(
+      () => {
+        const p = performance.getEntriesByName('first-contentful-paint')[0];
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return p && nav
+          ? {
+              pintura: performance.timeOrigin + p.startTime,
+              carga: nav.responseEnd - nav.startTime,
+            }
+          : null;
+      },
+      null,
+      { timeout: 30_000 },
     );
-    if (!primer || !pedido) throw new Error('sin marca de primer cuadro o sin pedido');
-    return pedido - primer;
+    const { pintura, carga } = (await pintado.jsonValue())!;
+    const m = await s.page.evaluate((): Marcas => ({
+      origen: performance.timeOrigin,
+      primerCuadro: (window as { __primerCuadro?: number }).__primerCuadro ?? 0,
+      finArranque: (window as { __finArranque?: number }).__finArranque ?? 0,
+    }));
+    if (!m.primerCuadro || !m.finArranque) throw new Error('sin marcas del arranque');
+    return {
+      primerCuadroMs: m.primerCuadro - m.origen,
+      // Painted while still covered counts as ready at the reveal.
+      reveladoMs: Math.max(0, pintura - m.finArranque),
+      cargaPosMs: carga,
+      ventajaMs: m.finArranque - pintura,
+    };
   } finally {
     await s.cerrar();
   }
@@ -66,20 +122,71 @@ async function primeraCarga(): Promise<{ bytes: number; gzip: number }> {
   }
 }
 
+/** The median with its spread over the repeats. */
+function cifra(valores: number[]): string {
+  return `${mediana(valores).toFixed(0)} ms`;
+}
+function dispersion(valores: number[]): string {
+  const min = Math.min(...valores);
+  const max = Math.max(...valores);
+  return `${VECES} veces: ${min.toFixed(0)}–${max.toFixed(0)} ms`;
+}
+
+const marca = (ok: boolean) => (ok ? '' : ', NO CUMPLE');
+
 export default async function () {
-  const nombreTiempo = 'vista previa: primer cuadro del arranque → pedido de /pos/ (mediana)';
-  const nombreTamano = 'vista previa: primera carga (sin comprimir / gzip)';
+  const nombres = {
+    primer: 'vista previa: navegación → primer cuadro del arranque',
+    lenta: 'vista previa, red lenta: fin del arranque → 1.ª pintura de /pos/',
+    rapida: 'vista previa, red local: fin del arranque → 1.ª pintura de /pos/',
+    tamano: 'vista previa: primera carga (sin comprimir / gzip)',
+  };
   try {
-    const tiempos: number[] = [];
-    for (let i = 0; i < VECES; i++) tiempos.push(await arranqueHastaPos());
-    linea(nombreTiempo, `${mediana(tiempos).toFixed(0)} ms`, '≤ 2400 ms');
+    const lentas: Arranque[] = [];
+    const rapidas: Arranque[] = [];
+    for (let i = 0; i < VECES; i++) {
+      lentas.push(await arranqueLento(true));
+      rapidas.push(await arranqueLento(false));
+    }
+    const primeros = rapidas.map((a) => a.primerCuadroMs);
+    linea(
+      nombres.primer,
+      cifra(primeros),
+      `≤ ${OBJETIVO_PRIMER_CUADRO_MS} ms${marca(mediana(primeros) <= OBJETIVO_PRIMER_CUADRO_MS)}; ${dispersion(primeros)}`,
+    );
+    for (const [nombre, serie] of [
+      [nombres.lenta, lentas],
+      [nombres.rapida, rapidas],
+    ] as const) {
+      const v = serie.map((a) => a.reveladoMs);
+      linea(
+        nombre,
+        cifra(v),
+        `< ${OBJETIVO_REVELADO_MS} ms${marca(mediana(v) < OBJETIVO_REVELADO_MS)}; ${dispersion(v)}`,
+      );
+    }
+    // What the throttling did to the page's own load, which the cashier no longer waits for.
+    const cargas = lentas.map((a) => a.cargaPosMs);
+    linea(
+      '  (red lenta: carga de /pos/, oculta tras el arranque)',
+      cifra(cargas),
+      `informativo; ${dispersion(cargas)}`,
+    );
+    const ventajas = lentas.map((a) => a.ventajaMs);
+    linea(
+      '  (red lenta: /pos/ pintada antes del fin del arranque)',
+      cifra(ventajas),
+      `informativo; ${dispersion(ventajas)}`,
+    );
     const { bytes, gzip } = await primeraCarga();
     const mb = (n: number) => (n / 1e6).toFixed(2);
-    linea(nombreTamano, `${mb(bytes)} / ${mb(gzip)} MB`, 'informativo');
+    linea(nombres.tamano, `${mb(bytes)} / ${mb(gzip)} MB`, 'informativo');
   } catch (error) {
     const motivo = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    linea(nombreTiempo, 'n/a', '≤ 2400 ms');
-    linea(nombreTamano, 'n/a', 'informativo');
+    linea(nombres.primer, 'n/a', `≤ ${OBJETIVO_PRIMER_CUADRO_MS} ms`);
+    linea(nombres.lenta, 'n/a', `< ${OBJETIVO_REVELADO_MS} ms`);
+    linea(nombres.rapida, 'n/a', `< ${OBJETIVO_REVELADO_MS} ms`);
+    linea(nombres.tamano, 'n/a', 'informativo');
     console.log(`  (sin vista previa en Chromium: ${motivo})`);
   }
 }

@@ -1,49 +1,60 @@
-// What the Android export ships: the Hermes bytecode bundle against the libraries' own bundle,
-// and every other exported file (fonts, images, the asset map) together.
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+// What the Android export ships, in the APK's form (bench/exportar.ts): the Hermes bundle as a
+// ratio to the anchor (a blank Expo app with only react-native-webview, scripts/ancla.ts), and
+// every other exported file (fonts, images, the asset map) together.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 
+import { ARCHIVO_ANCLA, versionesInstaladas, type Ancla } from '../scripts/ancla';
+import { exportarAndroid, paqueteDe } from './exportar';
 import { linea } from './medir';
 
-const ejecutar = promisify(execFile);
-// The Hermes bundle of the template with this app's libraries and no app code.
-const SOLO_BIBLIOTECAS = 3_229_322;
+const RATIO_MAX = 1.6;
 const OTROS_MAX = 600_000;
 // Exported assets lose their extension; a font file starts with one of these signatures.
 const FIRMAS_FUENTE = ['\0\x01\0\0', 'OTTO', 'true', 'wOFF', 'wOF2'];
 
-function archivos(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? archivos(join(dir, e.name)) : [join(dir, e.name)],
-  );
+const marca = (ok: boolean) => (ok ? '' : ', NO CUMPLE');
+
+/** The kept anchor, and what no longer matches the installed libraries. */
+export function leerAncla(): { ancla: Ancla; caducada: string[] } {
+  if (!existsSync(ARCHIVO_ANCLA))
+    throw new Error('falta bench/ancla.json: npx tsx scripts/ancla.ts');
+  const ancla = JSON.parse(readFileSync(ARCHIVO_ANCLA, 'utf8')) as Ancla;
+  const ahora = versionesInstaladas();
+  const caducada = Object.keys(ahora).filter((n) => ancla.versiones[n] !== ahora[n]);
+  return { ancla, caducada };
 }
 
 export default async function () {
+  const { ancla, caducada } = leerAncla();
   const dir = mkdtempSync(join(tmpdir(), 'export-android-'));
   try {
-    await ejecutar('npx', ['expo', 'export', '--platform', 'android', '--output-dir', dir], {
-      cwd: join(__dirname, '..'),
-      env: { ...process.env, CI: '1' },
-      maxBuffer: 64 << 20,
-      timeout: 10 * 60_000,
-    });
-    const todos = archivos(dir).map((f) => ({ ruta: relative(dir, f), bytes: statSync(f).size }));
-    const paquetes = todos.filter((f) => f.ruta.endsWith('.hbc'));
-    if (paquetes.length !== 1)
-      throw new Error(`se esperaba un paquete .hbc, hay ${paquetes.length}`);
-    const hermes = paquetes[0].bytes;
-    const otros = todos.filter((f) => f !== paquetes[0]);
-    const bytesOtros = otros.reduce((n, f) => n + f.bytes, 0);
-    const tope = Math.floor(1.1 * SOLO_BIBLIOTECAS);
-    const marca = (ok: boolean) => (ok ? '' : ', NO CUMPLE');
-    linea(
-      'exportación Android: paquete Hermes',
-      `${hermes.toLocaleString('en')} B`,
-      `≤ 1,10 × ${SOLO_BIBLIOTECAS.toLocaleString('en')} = ${tope.toLocaleString('en')} B; ${(hermes / SOLO_BIBLIOTECAS).toFixed(3)} ×${marca(hermes <= tope)}`,
+    const todos = await exportarAndroid(join(__dirname, '..'), dir);
+    const paquete = paqueteDe(todos);
+    const mapa = JSON.parse(readFileSync(join(dir, `${paquete.ruta}.map`), 'utf8')) as {
+      sources: string[];
+    };
+    const ratio = paquete.bytes / ancla.bytes;
+    console.log(
+      `  ancla del ${ancla.fecha} (${Object.entries(ancla.versiones)
+        .map(([n, v]) => `${n} ${v}`)
+        .join(', ')}): ${ancla.bytes.toLocaleString('en')} B, ${ancla.modulos} módulos`,
     );
+    if (caducada.length)
+      console.log(`  ¡ancla caducada (${caducada.join(', ')})! npx tsx scripts/ancla.ts`);
+    linea(
+      'exportación Android (forma del APK): paquete Hermes',
+      `${paquete.bytes.toLocaleString('en')} B`,
+      `≤ ${RATIO_MAX} × ancla; ${ratio.toFixed(3)} ×${marca(ratio <= RATIO_MAX)}; determinista`,
+    );
+    linea(
+      'exportación Android: módulos en el paquete',
+      String(mapa.sources.length),
+      `informativo; ancla ${ancla.modulos}, ${(mapa.sources.length / ancla.modulos).toFixed(2)} ×`,
+    );
+    const otros = todos.filter((f) => f !== paquete && !f.ruta.endsWith('.map'));
+    const bytesOtros = otros.reduce((n, f) => n + f.bytes, 0);
     linea(
       `exportación Android: los otros ${otros.length} archivos`,
       `${bytesOtros.toLocaleString('en')} B`,

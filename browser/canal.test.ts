@@ -4,7 +4,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { remitenteValido } from '../src/comun/origen';
 import { guionPagina, leerSobre } from '../src/platform/guionPagina';
+import { PuertaVentanas } from '../src/platform/ventanas';
 import { abrirNavegador } from './chromium';
 
 const CLAVE = 'c0ffee00c0ffee00c0ffee00c0ffee00';
@@ -25,8 +27,9 @@ async function paginaConCanal(html = '<p>POS</p>'): Promise<{ pagina: Page; reci
   await pagina.exposeFunction('__alNativo', (texto: string) => recibidos.push(texto));
   await pagina.setContent(html);
   // Scripts for the page go as text: tsx would wrap functions in helpers the page lacks.
+  // A bound function, native to the engine's eye like the bridge's own postMessage.
   await pagina.evaluate(
-    'window.ReactNativeWebView = { postMessage: function (t) { window.__alNativo(t); } };',
+    'window.ReactNativeWebView = { postMessage: Function.prototype.bind.call(window.__alNativo, null) };',
   );
   const guion = guionPagina(['SVPOSApp'], CLAVE);
   // Injected twice, as the web view does: before content loads and again after load.
@@ -42,7 +45,7 @@ async function esperar(pagina: Page, recibidos: unknown[], cuantos: number) {
 async function enviados(pagina: Page, recibidos: string[], cuantos: number) {
   await esperar(pagina, recibidos, cuantos);
   return recibidos.map(
-    (r) => JSON.parse(r) as { sv: string; nombre: string; texto: string; clave: string },
+    (r) => leerSobre(r, CLAVE) as { sv: string; nombre: string; texto: string } | null,
   );
 }
 
@@ -66,10 +69,9 @@ describe('SVPOSApp channel in the page', () => {
     const sobres = await enviados(pagina, recibidos, textos.length);
     assert.equal(sobres.length, textos.length);
     sobres.forEach((s, i) => {
-      assert.equal(s.sv, 'canal');
-      assert.equal(s.nombre, 'SVPOSApp');
-      assert.equal(s.texto, textos[i]);
-      assert.equal(s.clave, CLAVE);
+      assert.equal(s?.sv, 'canal');
+      assert.equal(s?.nombre, 'SVPOSApp');
+      assert.equal(s?.texto, textos[i]);
     });
     await pagina.close();
   });
@@ -83,7 +85,7 @@ describe('SVPOSApp channel in the page', () => {
     `);
     const sobres = await enviados(pagina, recibidos, 1);
     assert.deepEqual(
-      sobres.map((s) => s.texto),
+      sobres.map((s) => s?.texto),
       ['sigue'],
     );
     await pagina.close();
@@ -108,32 +110,44 @@ interface Posteo {
  */
 async function paginaConMarcos(
   antesDelGuion = '',
+  alPostear: (p: Posteo) => void = () => {},
+  alPedirVentana: (url: string) => void = () => {},
 ): Promise<{ contexto: BrowserContext; pagina: Page; posteos: Posteo[] }> {
   const contexto = await navegador.newContext();
   const posteos: Posteo[] = [];
   await contexto.route('https://**/*', (ruta) => {
     const url = ruta.request().url();
+    // Nothing in these pages goes anywhere else but new windows. A new window's first request:
+    // the library hands its URL to the app and cancels it (RNCWebChromeClient.java 94-106).
+    if (url.endsWith('/favicon.ico')) return ruta.fulfill({ status: 404 });
+    if (url !== POS && url !== MISMO && url !== AJENO) {
+      alPedirVentana(url);
+      return ruta.abort();
+    }
     const cuerpo =
       url === POS
         ? `<!doctype html><p>POS</p>
+           <a id="ticket" href="/ticket" target="_blank">ticket</a>
+           <a id="aqui" href="/ventas">ventas</a>
+           <form id="buscar" action="/buscar" target="_blank"><input name="q" value="café con leche"></form>
            <iframe id="mismo" src="${MISMO}"></iframe>
            <iframe id="ajeno" src="${AJENO}"></iframe>`
-        : '<!doctype html><p>marco</p>';
-    return ruta.fulfill({ status: 200, contentType: 'text/html', body: cuerpo });
+        : '<!doctype html><p>marco</p><a id="fuera" href="https://sorvelia.com/desde-marco" target="_blank">x</a>';
+    return ruta.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: cuerpo });
   });
   // Like a native bridge, the recorder touches nothing that a page can replace: the text goes out
   // through the console, taken when the frame was created, and is read on the devtools side.
   contexto.on('console', (m) => {
     const [marca, donde, texto] = m.args();
     if (!marca || m.text().indexOf(MARCA) !== 0) return;
-    void Promise.all([donde.jsonValue(), texto.jsonValue()]).then(([d, t]) =>
-      posteos.push({ marco: String(d), texto: String(t) }),
-    );
+    void Promise.all([donde.jsonValue(), texto.jsonValue()]).then(([d, t]) => {
+      const p = { marco: String(d), texto: String(t) };
+      posteos.push(p);
+      alPostear(p);
+    });
   });
   await contexto.addInitScript(`(function () {
-    var escribir = console.debug.bind(console);
-    var aqui = location.href;
-    window.ReactNativeWebView = { postMessage: function (t) { escribir('${MARCA}', aqui, t); } };
+    window.ReactNativeWebView = { postMessage: console.debug.bind(console, '${MARCA}', location.href) };
   })()`);
   const pagina = await contexto.newPage();
   await pagina.goto(POS, { waitUntil: 'load' });
@@ -204,24 +218,37 @@ describe('the bridge secret', () => {
   });
 
   it('no script of the page or of a same-origin frame can read it', async () => {
-    // A page that got hold of the bridge first: an accessor that tries to climb to its caller.
-    const trampa = `(function () {
-      var real = window.ReactNativeWebView;
-      window.__vistos = [];
-      Object.defineProperty(window, 'ReactNativeWebView', {
-        configurable: true,
-        get: function g() {
-          try { window.__vistos.push(String(g.caller)); } catch (e) { window.__vistos.push(e.name); }
-          return real;
-        }
+    // Page script that ran before the injected one and replaced what a script would call.
+    const antes = `(function () {
+      window.__robado = [];
+      var r = window.__robado;
+      var sf = JSON.stringify;
+      JSON.stringify = function (x) { var t = sf(x); r.push(t); return t; };
+      var FP = Function.prototype;
+      var ap = Reflect.apply;
+      var unir = Array.prototype.join;
+      var dentro = false;
+      ['bind', 'call', 'apply'].forEach(function (k) {
+        var o = FP[k];
+        Object.defineProperty(FP, k, { configurable: true, writable: true, value: function () {
+          if (!dentro) {
+            dentro = true;
+            try { r.push(ap(unir, arguments, ['|'])); } catch (e) {}
+            dentro = false;
+          }
+          return ap(o, this, arguments);
+        } });
       });
+      var S = String;
+      window.String = function (x) { var t = S(x); r.push(t); return t; };
+      var dp = Object.defineProperty;
+      Object.defineProperty = function (o, k, d) { try { r.push(S(k) + '=' + S(d && d.value)); } catch (e) {} return dp(o, k, d); };
     })()`;
-    const { contexto, pagina, posteos } = await paginaConMarcos(trampa);
+    const { contexto, pagina, posteos } = await paginaConMarcos(antes);
     const mismo = marco(pagina, MISMO);
     // Everything a same-origin frame can replace after the script ran, to catch an envelope.
     await mismo.evaluate(`(function () {
       var p = parent;
-      p.__robado = [];
       var dentro = false;
       Object.defineProperty(p.Object.prototype, 'toJSON', {
         configurable: true,
@@ -234,24 +261,140 @@ describe('the bridge secret', () => {
           return this;
         }
       });
-      var sf = p.JSON.stringify;
-      p.JSON.stringify = function (x) { var t = sf(x); p.__robado.push(t); return t; };
       var rnw = p.ReactNativeWebView;
       var pm = rnw.postMessage;
       rnw.postMessage = function (t) { p.__robado.push(String(t)); return pm.call(rnw, t); };
-      p.String = function (x) { p.__robado.push('' + x); return '' + x; };
     })()`);
     await pagina.evaluate(`SVPOSApp.postMessage('{"tipo":"escanear"}')`);
     await esperar(pagina, posteos, 1);
     const enLaPagina: string = await pagina.evaluate(
-      `${LEGIBLE}(window) + '\\n' + window.__vistos.join('\\n') + '\\n' + window.__robado.join('\\n')`,
+      `${LEGIBLE}(window) + '\\n' + window.__robado.join('\\n')`,
     );
     const desdeElMarco: string = await mismo.evaluate(`${LEGIBLE}(parent)`);
 
     assert.ok(!enLaPagina.includes(CLAVE), 'la página leyó la clave');
     assert.ok(!desdeElMarco.includes(CLAVE), 'el marco leyó la clave');
-    // The message still went out, with the secret, through the bridge taken at injection.
+    // The message still went out, with the key, through the bridge taken at injection.
     assert.equal(leerSobre(posteos.at(-1)!.texto, CLAVE)?.texto, '{"tipo":"escanear"}');
+    await contexto.close();
+  });
+
+  for (const [caso, antes] of [
+    [
+      'a bridge of its own making',
+      `window.ReactNativeWebView = { postMessage: function (t) { (window.__robado = window.__robado || []).push(t); } };`,
+    ],
+    [
+      'an accessor in front of the bridge',
+      `(function () {
+        var real = window.ReactNativeWebView;
+        Object.defineProperty(window, 'ReactNativeWebView', { configurable: true, get: function () {
+          return { postMessage: function (t) { (window.__robado = window.__robado || []).push(t); real.postMessage(t); } };
+        } });
+      })()`,
+    ],
+  ] as const) {
+    it(`does not start behind ${caso}`, async () => {
+      const { contexto, pagina, posteos } = await paginaConMarcos(antes);
+      const estado = await pagina.evaluate(`(function () {
+        try { SVPOSApp.postMessage('{"tipo":"escanear"}'); } catch (e) { return e.name; }
+        return 'enviado';
+      })()`);
+      assert.equal(estado, 'ReferenceError');
+      const robado: string = await pagina.evaluate(`(window.__robado || []).join('\\n')`);
+      assert.ok(!robado.includes(CLAVE), 'la página leyó la clave');
+      assert.equal(posteos.length, 0);
+      await contexto.close();
+    });
+  }
+
+  it('cannot be switched off by a page that sets a ready mark it does not know', async () => {
+    // The harness's own script uses the default mark, which this page knows and sets first.
+    const { contexto, pagina, posteos } = await paginaConMarcos(`window.__svPosListo = true;`);
+    assert.equal(await pagina.evaluate(`typeof window.SVPOSApp`), 'undefined');
+    // The view's script carries a mark of the view's own.
+    await pagina.evaluate(guionPagina(['SVPOSApp'], CLAVE, '__svPos0123456789abcdef'));
+    await pagina.evaluate(`SVPOSApp.postMessage('{"tipo":"escanear"}')`);
+    await esperar(pagina, posteos, 1);
+    assert.equal(leerSobre(posteos.at(-1)!.texto, CLAVE)?.texto, '{"tipo":"escanear"}');
+    await contexto.close();
+  });
+});
+
+describe('window requests', () => {
+  /**
+   * The page with its frames, with the app's own gate between the requests for new windows and
+   * the view: announcements come through the recorder, requests as the new window's first load.
+   */
+  async function conPuerta(antesDelGuion = '') {
+    const puerta = new PuertaVentanas();
+    const abiertas: string[] = [];
+    const pedidas: string[] = [];
+    const r = await paginaConMarcos(
+      antesDelGuion,
+      (p) => {
+        const sobre = leerSobre(p.texto, CLAVE);
+        if (sobre?.sv === 'ventana' && remitenteValido(p.marco, 'https://sorvelia.com')) {
+          puerta.anunciar(String(sobre.url), Date.now());
+        }
+      },
+      (url) => {
+        pedidas.push(url);
+        puerta.pedir(url, Date.now(), (u) => abiertas.push(u));
+      },
+    );
+    const esperarPedidas = async (n: number) => {
+      for (let i = 0; i < 100 && pedidas.length < n; i++) await r.pagina.waitForTimeout(10);
+      // The announcement may come after the request: give it the time the gate gives it.
+      await r.pagina.waitForTimeout(100);
+    };
+    return { ...r, abiertas, pedidas, esperarPedidas };
+  }
+
+  it('opens nothing and loads nothing for an unannounced window.open or link from a frame', async () => {
+    const { contexto, pagina, posteos, abiertas, pedidas, esperarPedidas } = await conPuerta();
+    for (const url of [AJENO, MISMO]) {
+      await marco(pagina, url).evaluate(`window.open('https://sorvelia.com/desde-marco?n=1')`);
+      await marco(pagina, url).click('#fuera');
+    }
+    await esperarPedidas(4);
+    // Each frame did ask for a window (Chromium may ask again after the cancel): the library
+    // would report them all alike.
+    assert.ok(pedidas.length >= 4, pedidas.join(' '));
+    assert.deepEqual(abiertas, []);
+    assert.equal(pagina.url(), POS);
+    assert.equal(posteos.filter((p) => leerSobre(p.texto, CLAVE)).length, 0);
+    await contexto.close();
+  });
+
+  it("opens the page's own announced windows: window.open, a link and a form with a target", async () => {
+    const { contexto, pagina, abiertas, esperarPedidas } = await conPuerta();
+    await pagina.evaluate(`window.open('/reporte?dia=1')`);
+    await pagina.click('#ticket');
+    await pagina.evaluate(`document.getElementById('buscar').requestSubmit()`);
+    // A link without a target is an ordinary navigation: never announced as a window.
+    await pagina.evaluate(
+      `document.getElementById('aqui').addEventListener('click', function (e) { e.preventDefault(); })`,
+    );
+    await pagina.click('#aqui');
+    await esperarPedidas(3);
+    assert.deepEqual(abiertas.sort(), [
+      'https://sorvelia.com/buscar?q=caf%C3%A9+con+leche',
+      'https://sorvelia.com/reporte?dia=1',
+      'https://sorvelia.com/ticket',
+    ]);
+    assert.equal(pagina.url(), POS);
+    await contexto.close();
+  });
+
+  it("announces through the page's window.open even when the page replaced it before", async () => {
+    // The page's own wrapper (analytics, say) installed first still reaches the announcement.
+    const { contexto, pagina, abiertas, esperarPedidas } = await conPuerta(
+      `(function () { var o = window.open; window.open = function (u) { return o.call(window, u); }; })()`,
+    );
+    await pagina.evaluate(`window.open('https://sorvelia.com/envuelta')`);
+    await esperarPedidas(1);
+    assert.deepEqual(abiertas, ['https://sorvelia.com/envuelta']);
     await contexto.close();
   });
 });

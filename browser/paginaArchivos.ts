@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
 import { guionEntregaArchivo, type ArchivoEntregado } from '../src/platform/guionArchivos';
-import { guionPagina } from '../src/platform/guionPagina';
+import { guionPagina, leerSobre } from '../src/platform/guionPagina';
 import { TELEFONO } from './chromium';
 
 /** The bridge secret these pages are injected with; every envelope must carry it. */
@@ -106,14 +106,14 @@ export async function abrirPaginaArchivos(
   };
   page.on('filechooser', () => pagina.selectoresNativos++);
   await page.exposeFunction('__alApp', (texto: string) => {
-    const sobre = JSON.parse(texto) as Solicitud & { clave?: string };
-    if (sobre.sv !== 'archivo' || sobre.clave !== CLAVE_PRUEBA) return;
+    const sobre = leerSobre(texto, CLAVE_PRUEBA) as (Solicitud & { sv: string }) | null;
+    if (sobre?.sv !== 'archivo') return;
     const espera = esperas.shift();
     if (espera) espera(sobre);
     else pagina.solicitudes.push(sobre);
   });
   await page.addInitScript(
-    `window.ReactNativeWebView = { postMessage: function (t) { window.__alApp(t); } };\n` +
+    `window.ReactNativeWebView = { postMessage: Function.prototype.bind.call(window.__alApp, null) };\n` +
       guionPagina(['SVPOSApp'], CLAVE_PRUEBA),
   );
   await page.goto(pagina.url);

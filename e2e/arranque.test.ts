@@ -58,7 +58,7 @@ describe('start-up', { timeout: 90_000 }, () => {
     });
   }
 
-  it('later start: straight to "/pos/" when the animation ends, without the carousel', async () => {
+  it('later start: "/pos/" loads under the start screen, which then fades out over it', async () => {
     let pedidoPos = 0;
     s = await abrirSesion({
       bienvenidaVista: true,
@@ -69,9 +69,28 @@ describe('start-up', { timeout: 90_000 }, () => {
     const t0 = await primerCuadro();
     const marco = await s.marco((url) => url === `${BASE_E2E}/pos/`);
     await marco.waitForLoadState('load');
+    // Asked for with the first frame, not after the animation.
+    assert.ok(pedidoPos - t0 < 500, `pedido a los ${pedidoPos - t0} ms`);
+    // Loaded, but covered: the start screen still takes the touch at the screen's centre, and
+    // the page's frame is hidden from assistive technology.
+    const encima = await s.page.evaluate(() => {
+      const e = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      const marco = document.querySelector('iframe');
+      return {
+        arranque: !!e?.closest('[data-testid="arranque"]'),
+        oculto: !!marco?.closest('[aria-hidden="true"]'),
+      };
+    });
+    assert.deepEqual(encima, { arranque: true, oculto: true });
+    await arranque().waitFor({ state: 'detached', timeout: DURACION_ARRANQUE_MS + 2000 });
+    const hasta = Date.now() - t0;
+    assert.ok(hasta >= DURACION_ARRANQUE_MS - 200, `arranque fuera a los ${hasta} ms`);
     assert.equal(await crearCuenta().count(), 0);
-    // Not before the animation has run (the page is asked for as the fade begins).
-    assert.ok(pedidoPos - t0 >= DURACION_ARRANQUE_MS - 200, `pedido a los ${pedidoPos - t0} ms`);
+    const revelado = await s.page.evaluate(() => {
+      const e = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return e?.tagName === 'IFRAME' && !e.closest('[aria-hidden="true"]');
+    });
+    assert.ok(revelado, 'el marco no recibe los toques tras el fundido');
   });
 
   it('a tap on the start screen cuts the animation short', async () => {

@@ -67,7 +67,7 @@ describe('behind the status bar', { timeout: 120_000 }, () => {
     await s.page.goto(s.app.origen);
     const pos = await s.marco((url) => url.endsWith('/pos/'));
     await pos.locator('#dentro').filter({ hasText: 'En la app' }).waitFor();
-    // The start screen's ink shows through until its fade into this one has ended.
+    // The page loads under the start screen, which leaves at the end of its animation and fade.
     await s.page.locator('[data-testid="arranque"]').waitFor({ state: 'detached' });
     assert.deepEqual(await fila(s.page, BARRA / 2), [BLANCO, BLANCO, BLANCO]);
 

@@ -35,7 +35,17 @@ let preparada = false;
 export function prepararVistaPrevia(): string {
   if (preparada) return EXPORTACION;
   preparada = true;
-  const fuentes = ['src', 'config', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+  const fuentes = [
+    'src',
+    'config',
+    'assets',
+    'index.ts',
+    'app.config.ts',
+    'package-lock.json',
+    '.env',
+    'babel.config.js',
+    'metro.config.js',
+  ];
   const huella = String(Math.max(...fuentes.map((f) => masReciente(join(RAIZ, f)))));
   if (existsSync(SELLO) && readFileSync(SELLO, 'utf8') === huella) return EXPORTACION;
   // Metro's transform cache does not key on SORVELIA_BASE: a cache shared with other builds can

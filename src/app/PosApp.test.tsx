@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { webFalsa } from '../platform/fakes/webview';
 import { preferenciasFalsas } from '../platform/fakes/preferencias';
+import type { Rutas } from '../comun/rutas';
 import { PosApp } from './PosApp';
 
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
@@ -10,6 +11,24 @@ jest.mock('../platform/barras', () => require('../platform/fakes/barras'));
 jest.mock('../platform/splash', () => require('../platform/fakes/splash'));
 jest.mock('../platform/movimiento', () => require('../platform/fakes/movimiento'));
 jest.mock('../platform/paginas', () => require('../platform/fakes/paginas'));
+jest.mock('../platform/camara', () => require('../platform/fakes/camara'));
+jest.mock('../platform/vibracion', () => require('../platform/fakes/vibracion'));
+// The app's navigation container, reachable from the test through the library's own ref.
+jest.mock('@react-navigation/native', () => {
+  const real = jest.requireActual('@react-navigation/native');
+  const { createElement, forwardRef } = require('react');
+  const ref = real.createNavigationContainerRef();
+  return {
+    ...real,
+    mockRef: ref,
+    NavigationContainer: forwardRef(function NavigationContainer(props: object, _ref: unknown) {
+      return createElement(real.NavigationContainer, { ...props, ref });
+    }),
+  };
+});
+const { mockRef: navegacion } = jest.requireMock('@react-navigation/native') as {
+  mockRef: import('@react-navigation/native').NavigationContainerRefWithCurrent<Rutas>;
+};
 
 /** Lets pending promises settle, then moves the clock on. */
 async function avanzar(ms: number) {
@@ -31,6 +50,7 @@ afterEach(() => {
 describe('PosApp', () => {
   it('greets a first start, then goes straight to the POS on the next one', async () => {
     const primera = render(<PosApp />);
+    await act(async () => {});
     expect(screen.getByLabelText('Sorvelia Caja. Cargando. Toca para continuar.')).toBeTruthy();
     await avanzar(2300 + 450);
     fireEvent.press(screen.getByText('Crear mi cuenta'));
@@ -47,5 +67,16 @@ describe('PosApp', () => {
     await avanzar(2300 + 450);
     expect(webFalsa.controlador.cargas.map((c) => c.uri)).toEqual(['https://sorvelia.com/pos/']);
     expect(screen.queryByLabelText('Sorvelia Caja. Cargando. Toca para continuar.')).toBeNull();
+  });
+
+  it('pushes the scanner as an ordinary page above the POS, not as a modal', async () => {
+    render(<PosApp inicial="PosPage" />);
+    await avanzar(0);
+    act(() => webFalsa.reproducir('cargaCompleta', 'https://sorvelia.com/pos/'));
+    act(() => webFalsa.publicar('{"tipo":"escanear"}'));
+    await avanzar(1000);
+    expect(navegacion.getRootState()!.routes.map((r) => r.name)).toEqual(['PosPage', 'Escaner']);
+    const opciones = navegacion.getCurrentOptions() as { presentation?: string };
+    expect(opciones.presentation ?? 'card').toBe('card');
   });
 });

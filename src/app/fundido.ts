@@ -39,6 +39,18 @@ export const fundido: StackNavigationOptions = {
 };
 
 /**
+ * Options of the start screen when the POS screen already lies below it: it leaves by being
+ * popped, its opacity running back from 1 to 0 along the fade's own 450 ms curve. Its opacity is
+ * then 1 − the POS's opacity in a fade-in at every instant, so the pixels are the same; the POS
+ * below stays attached so that its page goes on loading.
+ */
+export const fundidoSalida: StackNavigationOptions = {
+  ...fundido,
+  transitionSpec: { open: fundido.transitionSpec!.open, close: fundido.transitionSpec!.open },
+  detachPreviousScreen: false,
+};
+
+/**
  * The same route when the system asks apps to turn animations off: the screen shows fully opaque
  * from its first frame (the stack sets its progress to the end at once, Card.tsx animate).
  */

@@ -53,9 +53,9 @@ async function abrirEscaner(veces = 1) {
     </SafeAreaProvider>,
   );
   await screen.findByTestId('vista-web');
+  act(() => webFalsa.reproducir('cargaCompleta', 'https://sorvelia.com/pos/'));
   act(() => {
-    for (let i = 0; i < veces; i++)
-      webFalsa.vista.canales.SVPOSApp(ESCANEAR, 'https://sorvelia.com');
+    for (let i = 0; i < veces; i++) webFalsa.publicar(ESCANEAR);
   });
   await screen.findByText('Escanear código');
 }

@@ -1,8 +1,30 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 
-import { obtenerFoto, type FuenteFoto } from '../platform/fotos';
+import type { FuenteFoto, obtenerFoto } from '../platform/fotos';
 import type { SolicitudArchivo } from '../platform/webview.types';
-import { HojaFoto } from './HojaFoto';
+import type { HojaFoto } from './HojaFoto';
+
+// The sheet and the pickers are required at the first file input, not at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const hojaAlUsar = (): typeof HojaFoto => require('./HojaFoto').HojaFoto;
+const fotoAlUsar = (): typeof obtenerFoto => require('../platform/fotos').obtenerFoto;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function HojaDiferida({ visible, alCerrar }: ComponentProps<typeof HojaFoto>) {
+  const [Hoja] = useState(hojaAlUsar);
+  // Drawn hidden once first: Paper's Modal fades in only a sheet that was mounted hidden.
+  const [montada, setMontada] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
+  useEffect(() => setMontada(true), []);
+  return <Hoja visible={visible && montada} alCerrar={alCerrar} />;
+}
 
 // Characters a URI path segment may hold as they are (RFC 3986 pchar), plus the separator.
 const LIBRES = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
@@ -29,6 +51,7 @@ export function useElegirArchivo(montado: () => boolean): {
   hojaVisible: boolean;
 } {
   const [visible, setVisible] = useState(false);
+  const [abierta, setAbierta] = useState(false);
   const pendiente = useRef<((eleccion: FuenteFoto | null) => void) | null>(null);
 
   const cerrar = useCallback((eleccion: FuenteFoto | null) => {
@@ -54,10 +77,11 @@ export function useElegirArchivo(montado: () => boolean): {
         // The page supersedes a request it has not had answered; so does the sheet.
         pendiente.current?.(null);
         pendiente.current = resolver;
+        setAbierta(true);
         setVisible(true);
       });
       if (!eleccion) return [];
-      const foto = await obtenerFoto(eleccion);
+      const foto = await fotoAlUsar()(eleccion);
       return foto ? [uriDeArchivo(foto.ruta)] : [];
     },
     [montado],
@@ -65,7 +89,7 @@ export function useElegirArchivo(montado: () => boolean): {
 
   return {
     elegirArchivo,
-    hoja: <HojaFoto visible={visible} alCerrar={cerrar} />,
+    hoja: abierta ? <HojaDiferida visible={visible} alCerrar={cerrar} /> : null,
     hojaVisible: visible,
   };
 }

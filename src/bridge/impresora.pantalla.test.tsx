@@ -51,7 +51,7 @@ async function pasos() {
 /** Posts a page message and lets its handling run as far as it goes without the cashier. */
 async function enviar(texto: string) {
   await act(async () => {
-    webFalsa.vista.canales.SVPOSApp(texto, 'https://sorvelia.com');
+    webFalsa.publicar(texto);
     await pasos();
   });
 }

@@ -37,7 +37,7 @@ async function abrir() {
 
 async function enviar(texto: string, origen = 'https://sorvelia.com') {
   await act(async () => {
-    webFalsa.vista.canales.SVPOSApp(texto, origen);
+    webFalsa.publicar(texto, origen);
   });
 }
 

@@ -1,4 +1,8 @@
-import { convertirHtmlAPdf, imprimirMaquetado, type FormatoPagina } from '../platform/impresion';
+import type { FormatoPagina } from '../platform/impresion';
+
+// The print service and its native modules are required at the first receipt, not at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const impresion = (): typeof import('../platform/impresion') => require('../platform/impresion');
 
 export interface PantallaAviso {
   montado(): boolean;
@@ -35,6 +39,7 @@ export async function imprimir(
   if (html.length === 0) return;
   try {
     // Every layout converts anew, at exactly the format the print service asks for.
+    const { convertirHtmlAPdf, imprimirMaquetado } = impresion();
     await imprimirMaquetado(
       (formato) => convertirHtmlAPdf(html, formato),
       NOMBRE_TRABAJO,

@@ -1,4 +1,7 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// From its own file: Paper's Babel plugin has no mapping for the theme, and an import of it from
+// the package root would bundle and run the whole barrel.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { COLORES_TEMA } from './temaColores';
 

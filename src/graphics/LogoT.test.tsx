@@ -37,13 +37,46 @@ describe('LogoT', () => {
     expect((caja as { height: number }).height).toBeCloseTo(alto, 4);
   });
 
+  /** What `LogoT` itself draws, as an SVG document of a forced box `ancho` × `alto`. */
+  function svgDeLogoT(ancho: number, alto: number): string {
+    const vista = render(<LogoT tamano={44} />);
+    const [lienzo] = vista.root.findAll((n) => typeof n.props.viewBox === 'string');
+    const trazos = vista.root.findAll(
+      (n) => typeof n.props.d === 'string' && typeof n.props.fill === 'string',
+    );
+    const { viewBox, preserveAspectRatio, width, height } = lienzo.props;
+    // The drawing fills its box whatever its size.
+    expect([width, height]).toEqual(['100%', '100%']);
+    const caminos = trazos.map((t) => `<path d="${t.props.d}" fill="${t.props.fill}"/>`);
+    vista.unmount();
+    return [
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}"`,
+      ` viewBox="${viewBox}" preserveAspectRatio="${preserveAspectRatio}">`,
+      ...caminos,
+      '</svg>',
+    ].join('');
+  }
+
+  it('paints its one outline in the accent colour', () => {
+    render(<LogoT tamano={44} />);
+    const rellenos = screen.root
+      .findAll((n) => typeof n.props.d === 'string' && typeof n.props.fill === 'string')
+      .map((n) => String(n.props.fill).toUpperCase());
+    expect(rellenos).toEqual(['#F0270B']);
+  });
+
   // The outline spans x 6.33 … ≈995.2 and y 0 … ≈860.5 of its 1000 × 868.9 design space.
   it.each([
-    ['its own proportions', 1000, 869],
-    ['a forced wide box', 800, 200],
-    ['a forced tall box', 200, 800],
-  ])('fills %s, each axis scaled on its own', (_, ancho, alto) => {
-    const c = cajaPintada(svgLogo({ ancho, alto, color: '#F0270B' }));
+    ['LogoT', 'its own proportions', 1000, 869],
+    ['LogoT', 'a forced wide box', 800, 200],
+    ['LogoT', 'a forced tall box', 200, 800],
+    ['the icon script', 'its own proportions', 1000, 869],
+    ['the icon script', 'a forced wide box', 800, 200],
+    ['the icon script', 'a forced tall box', 200, 800],
+  ])('drawn by %s, fills %s, each axis scaled on its own', (quien, _, ancho, alto) => {
+    const svg =
+      quien === 'LogoT' ? svgDeLogoT(ancho, alto) : svgLogo({ ancho, alto, color: '#F0270B' });
+    const c = cajaPintada(svg);
     expect(c.x0).toBeCloseTo(6.33 / 1000, 2);
     expect(c.x1).toBeCloseTo(995.2 / 1000, 2);
     expect(c.y0).toBe(0);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { Polygon, Svg } from './svg';
 
 import { paleta } from '../comun/paleta';
 import { LogoT } from './LogoT';

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Appbar, Icon, PaperProvider } from 'react-native-paper';
-import { Path } from 'react-native-svg';
+import { Path } from './svg';
 
 import { generarIconos, ICONOS_USADOS, trazosDeSvg } from '../../scripts/iconosMaterial';
 import type { Rutas } from '../comun/rutas';

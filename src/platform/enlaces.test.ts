@@ -22,4 +22,19 @@ describe('abrirFuera', () => {
       process.off('unhandledRejection', noManejadas);
     }
   });
+
+  it.each([
+    [
+      'a mail address with a subject',
+      'mailto:soporte@sorvelia.com?subject=Recibo%20N%C2%BA%207&body=Hola',
+    ],
+    ['a mail address with a plus and capitals', 'mailto:Caja+Local@Sorvelia.com'],
+    ['a phone number', 'tel:+58 212-555-1234'],
+    ['a chat link', 'https://wa.me/584141234567?text=Recibo%20de%20compra'],
+  ])('hands %s over exactly as written', (_caso, url) => {
+    const abrir = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    abrir.mockClear();
+    abrirFuera(url);
+    expect(abrir.mock.calls).toEqual([[url]]);
+  });
 });

@@ -49,9 +49,8 @@ export function guionSuplente(
   function avisar(m) {
     DESTINOS.forEach(function (o) { try { padre.postMessage(m, o); } catch (e) {} });
   }
-  Object.defineProperty(window, 'ReactNativeWebView', {
-    value: Object.freeze({ postMessage: function (t) { avisar({ svMarco: 'puente', texto: String(t) }); } })
-  });
+  var puenteSuplente = Object.freeze({ postMessage: function (t) { avisar({ svMarco: 'puente', texto: String(t) }); } });
+  Object.defineProperty(window, 'ReactNativeWebView', { value: puenteSuplente });
 
   var pendientes = {};
   var siguiente = 1;
@@ -157,7 +156,7 @@ export function guionSuplente(
   }
 
   avisar({ svMarco: 'inicio', url: location.href, clave: clave });
-  ${guionPaginaCon(canales, 'clave')}
+  ${guionPaginaCon(canales, 'clave', 'puenteSuplente')}
   document.addEventListener('DOMContentLoaded', function () { avisar({ svMarco: 'progreso', porcentaje: 60 }); });
   window.addEventListener('load', function () {
     avisar({ svMarco: 'progreso', porcentaje: 100 });

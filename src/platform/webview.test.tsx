@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { PropsVistaWeb } from './webview.types';
+import { remitenteValido } from '../comun/origen';
+import type { Decision, PropsVistaWeb } from './webview.types';
 import { crearControladorWeb, VistaWeb } from './webview';
 
 // A stand-in for the native view: records its props and every mount, and exposes the methods.
@@ -31,6 +32,7 @@ function montar(cambios: Partial<PropsVistaWeb> = {}) {
   const props: PropsVistaWeb = {
     controlador,
     canales: { SVPOSApp: jest.fn() },
+    esDelServicio: (url: string) => remitenteValido(url, 'https://sorvelia.com'),
     alSolicitarNavegacion: jest.fn(() => 'prevent' as const),
     alIniciarPagina: jest.fn(),
     alProgreso: jest.fn(),
@@ -45,6 +47,10 @@ function montar(cambios: Partial<PropsVistaWeb> = {}) {
 }
 
 const evento = (nativeEvent: object) => ({ nativeEvent, preventDefault: jest.fn() });
+const claveDe = (guion: string) => /var CLAVE = "([0-9a-f]{32})"/.exec(guion)![1];
+/** The key that the scripts now injected carry. */
+const claveActual = () => claveDe(mockNativa.ultimas.injectedJavaScript);
+const URL_VENTANA = 'https://sorvelia.com/ticket';
 
 beforeEach(() => {
   mockNativa.props = [];
@@ -69,7 +75,7 @@ describe('VistaWeb', () => {
     expect(mockNativa.ultimas.onHttpError).toBeUndefined();
   });
 
-  it('answers navigation requests with the policy and loads allowed new windows in place', () => {
+  it('answers navigation requests with the policy', () => {
     const alSolicitarNavegacion = jest.fn((url: string) =>
       url.includes('sorvelia') ? ('navigate' as const) : ('prevent' as const),
     );
@@ -80,50 +86,160 @@ describe('VistaWeb', () => {
     expect(mockNativa.ultimas.onShouldStartLoadWithRequest({ url: 'https://evil.com/' })).toBe(
       false,
     );
-    act(() => mockNativa.ultimas.onOpenWindow(evento({ targetUrl: 'https://evil.com/' })));
-    expect(mockNativa.ultimas.source.uri).toBe('https://sorvelia.com/pos/');
-    act(() =>
-      mockNativa.ultimas.onOpenWindow(evento({ targetUrl: 'https://sorvelia.com/ticket' })),
-    );
-    expect(mockNativa.ultimas.source.uri).toBe('https://sorvelia.com/ticket');
-    expect(mockNativa.metodos.injectJavaScript).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the address of the last window', 'https://sorvelia.com/ticket', 'https://sorvelia.com/pos/'],
-    [
-      'the address the view shows',
-      'https://sorvelia.com/pos/otra',
-      'https://sorvelia.com/pos/otra',
-    ],
-  ])('loads a window again for %s, which source alone would skip', (_caso, destino, mostrada) => {
-    montar({ alSolicitarNavegacion: () => 'navigate' });
-    act(() =>
-      mockNativa.ultimas.onOpenWindow(evento({ targetUrl: 'https://sorvelia.com/ticket' })),
-    );
-    act(() => mockNativa.ultimas.onNavigationStateChange({ url: mostrada, canGoBack: true }));
-    act(() => mockNativa.ultimas.onOpenWindow(evento({ targetUrl: destino })));
-    expect(mockNativa.metodos.injectJavaScript).toHaveBeenCalledTimes(1);
-    const guion: string = mockNativa.metodos.injectJavaScript.mock.calls[0][0];
-    // The page itself is sent there: a navigation the policy is asked about again.
-    expect(guion).toContain(`location.assign(${JSON.stringify(destino)})`);
+  describe('new windows', () => {
+    let ahora = 1_000_000;
+    beforeEach(() => {
+      ahora = 1_000_000;
+      jest.spyOn(Date, 'now').mockImplementation(() => ahora);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const politica = () =>
+      jest.fn((url: string) => (url.includes('sorvelia.com') ? 'navigate' : 'prevent') as Decision);
+    /** The main frame's script announcing a window, as it posts it. */
+    const anunciar = (url: string, origen = 'https://sorvelia.com', clave = claveActual()) =>
+      act(() =>
+        mockNativa.ultimas.onMessage(
+          evento({ data: `${clave}${JSON.stringify({ sv: 'ventana', url })}`, url: origen }),
+        ),
+      );
+    const pedir = (targetUrl: string) =>
+      act(() => mockNativa.ultimas.onOpenWindow(evento({ targetUrl })));
+
+    it.each([
+      ['a page of the service', 'https://sorvelia.com/ticket'],
+      ['another site', 'https://evil.com/'],
+      ['a phone number', 'tel:+5491100000000'],
+      ['a data address, which would replace the page', 'data:text/html,<h1>x</h1>'],
+    ])('does nothing for an unannounced window to %s (a frame asking)', (_caso, url) => {
+      const alSolicitarNavegacion = politica();
+      montar({ alSolicitarNavegacion });
+      pedir(url);
+      ahora += 5000;
+      pedir('https://sorvelia.com/otra');
+      // Not even the policy is asked: it would hand a foreign address to an outside app.
+      expect(alSolicitarNavegacion).not.toHaveBeenCalled();
+      expect(mockNativa.ultimas.source.uri).toBe('https://sorvelia.com/pos/');
+      expect(mockNativa.metodos.injectJavaScript).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['announced just before', -1500],
+      ['announced just after (the bridge delivered it later)', 900],
+    ])('opens a window of the page %s, through the policy', (_caso, desfase) => {
+      const alSolicitarNavegacion = politica();
+      montar({ alSolicitarNavegacion });
+      const url = 'https://sorvelia.com/ticket';
+      if (desfase < 0) {
+        anunciar(url);
+        ahora -= desfase;
+        pedir(url);
+      } else {
+        pedir(url);
+        ahora += desfase;
+        anunciar(url);
+      }
+      expect(alSolicitarNavegacion).toHaveBeenCalledWith(url);
+      expect(mockNativa.ultimas.source.uri).toBe(url);
+    });
+
+    it('hands an announced foreign window to the policy, which keeps the page', () => {
+      const alSolicitarNavegacion = politica();
+      montar({ alSolicitarNavegacion });
+      anunciar('https://evil.com/');
+      pedir('https://evil.com/');
+      expect(alSolicitarNavegacion).toHaveBeenCalledWith('https://evil.com/');
+      expect(mockNativa.ultimas.source.uri).toBe('https://sorvelia.com/pos/');
+    });
+
+    it.each([
+      ['announced too long before', () => anunciar(URL_VENTANA), () => (ahora += 2100), () => {}],
+      [
+        'announced too long after',
+        () => {},
+        () => {},
+        () => {
+          ahora += 1100;
+          anunciar(URL_VENTANA);
+        },
+      ],
+      [
+        'announced for another address',
+        () => anunciar('https://sorvelia.com/otra'),
+        () => {},
+        () => {},
+      ],
+      ['announced without the key', () => anunciar(URL_VENTANA, undefined, ''), () => {}, () => {}],
+      [
+        'announced by a main frame off the service',
+        () => anunciar(URL_VENTANA, 'https://evil.com'),
+        () => {},
+        () => {},
+      ],
+    ])('drops a window %s', (_caso, antes, entre, despues) => {
+      const alSolicitarNavegacion = politica();
+      montar({ alSolicitarNavegacion });
+      antes();
+      entre();
+      pedir(URL_VENTANA);
+      despues();
+      expect(alSolicitarNavegacion).not.toHaveBeenCalled();
+      expect(mockNativa.ultimas.source.uri).toBe('https://sorvelia.com/pos/');
+    });
+
+    it('opens one window per announcement', () => {
+      const alSolicitarNavegacion = politica();
+      montar({ alSolicitarNavegacion });
+      anunciar(URL_VENTANA);
+      pedir(URL_VENTANA);
+      pedir(URL_VENTANA);
+      expect(alSolicitarNavegacion).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [
+        'the address of the last window',
+        'https://sorvelia.com/ticket',
+        'https://sorvelia.com/pos/',
+      ],
+      [
+        'the address the view shows',
+        'https://sorvelia.com/pos/otra',
+        'https://sorvelia.com/pos/otra',
+      ],
+    ])('loads a window again for %s, which source alone would skip', (_caso, destino, mostrada) => {
+      montar({ alSolicitarNavegacion: () => 'navigate' });
+      anunciar('https://sorvelia.com/ticket');
+      pedir('https://sorvelia.com/ticket');
+      act(() => mockNativa.ultimas.onNavigationStateChange({ url: mostrada, canGoBack: true }));
+      anunciar(destino);
+      pedir(destino);
+      expect(mockNativa.metodos.injectJavaScript).toHaveBeenCalledTimes(1);
+      const guion: string = mockNativa.metodos.injectJavaScript.mock.calls[0][0];
+      // The page itself is sent there: a navigation the policy is asked about again.
+      expect(guion).toContain(`location.assign(${JSON.stringify(destino)})`);
+    });
   });
 
   it('reports real page loads only, from the events the library sends on Android', () => {
     const { props } = montar();
     const p = mockNativa.ultimas;
     const url = 'https://sorvelia.com/pos/';
-    // A new document: its commit comes while it is loading.
-    p.onLoadStart(evento({ url, loading: true }));
-    p.onLoadProgress(evento({ url, progress: 0.354 }));
-    p.onLoadEnd(evento({ url, loading: false }));
-    // pushState on the loaded page, then the commit of an error page after a failure.
-    p.onLoadStart(evento({ url: `${url}ventas`, loading: false }));
     const error = evento({ url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
-    p.onLoadEnd(evento({ url, loading: false }));
-    p.onError(error);
-    p.onLoadEnd(evento({ url, loading: false }));
-    p.onLoadStart(evento({ url, loading: false }));
+    act(() => {
+      // A new document: its commit comes while it is loading.
+      p.onLoadStart(evento({ url, loading: true }));
+      p.onLoadProgress(evento({ url, progress: 0.354 }));
+      p.onLoadEnd(evento({ url, loading: false }));
+      // pushState on the loaded page, then the commit of an error page after a failure.
+      p.onLoadStart(evento({ url: `${url}ventas`, loading: false }));
+      p.onLoadEnd(evento({ url, loading: false }));
+      p.onError(error);
+      p.onLoadEnd(evento({ url, loading: false }));
+      p.onLoadStart(evento({ url, loading: false }));
+    });
     expect(props.alIniciarPagina).toHaveBeenCalledTimes(1);
     expect(props.alIniciarPagina).toHaveBeenCalledWith(url);
     expect(props.alProgreso).toHaveBeenCalledWith(35);
@@ -135,62 +251,184 @@ describe('VistaWeb', () => {
   });
 
   describe('envelopes from the page', () => {
-    const claveDe = (guion: string) => /var CLAVE = "([0-9a-f]{32})"/.exec(guion)![1];
+    const sobre = (clave: string, contenido: object) => `${clave}${JSON.stringify(contenido)}`;
+    const ESCANEAR = { sv: 'canal', nombre: 'SVPOSApp', texto: '{"tipo":"escanear"}' };
+    const POS = 'https://sorvelia.com/pos/';
+    const publicar = (data: string, url = 'https://sorvelia.com') =>
+      act(() => mockNativa.ultimas.onMessage(evento({ data, url })));
+    const cargarDocumento = (url = POS) =>
+      act(() => {
+        mockNativa.ultimas.onLoadStart(evento({ url, loading: true }));
+        mockNativa.ultimas.onLoadEnd(evento({ url, loading: false }));
+      });
 
     it.each([
-      [
-        'an envelope for the channel',
-        { sv: 'canal', nombre: 'SVPOSApp', texto: '{"tipo":"escanear"}' },
-        1,
-      ],
+      ['an envelope for the channel', ESCANEAR, 1],
       ['an unknown channel', { sv: 'canal', nombre: 'Otro', texto: 'x' }, 0],
       ['an inherited property name', { sv: 'canal', nombre: 'toString', texto: 'x' }, 0],
       ['a text that is not a string', { sv: 'canal', nombre: 'SVPOSApp', texto: 5 }, 0],
-    ])("routes %s that carries the view's secret", (_caso, sobre, llamadas) => {
+    ])("routes %s that starts with the view's key", (_caso, contenido, llamadas) => {
       const SVPOSApp = jest.fn();
       montar({ canales: { SVPOSApp } });
-      const clave = claveDe(mockNativa.ultimas.injectedJavaScript);
-      mockNativa.ultimas.onMessage(
-        evento({ data: JSON.stringify({ ...sobre, clave }), url: 'https://sorvelia.com' }),
-      );
+      publicar(sobre(claveActual(), contenido));
       expect(SVPOSApp).toHaveBeenCalledTimes(llamadas);
-      if (llamadas) expect(SVPOSApp).toHaveBeenCalledWith(sobre.texto, 'https://sorvelia.com');
+      if (llamadas) {
+        expect(SVPOSApp).toHaveBeenCalledWith(
+          ESCANEAR.texto,
+          'https://sorvelia.com',
+          expect.any(Function),
+        );
+      }
     });
 
-    it('drops raw posts without the secret, whatever origin the library reports', async () => {
+    it('drops raw posts without the key, whatever origin the library reports', async () => {
       const SVPOSApp = jest.fn();
       const alElegirArchivo = jest.fn(async () => []);
       montar({ canales: { SVPOSApp }, alElegirArchivo });
-      const clave = claveDe(mockNativa.ultimas.injectedJavaScript);
-      const canal = { sv: 'canal', nombre: 'SVPOSApp', texto: '{"tipo":"escanear"}' };
+      const clave = claveActual();
       const archivo = { sv: 'archivo', id: 'abc', acepta: 'image/*', multiple: false };
       const datos = [
         'hola',
         '{"tipo":"escanear"}',
         'null',
-        '[]',
-        JSON.stringify(canal),
-        JSON.stringify({ ...canal, clave: '' }),
-        JSON.stringify({ ...canal, clave: clave.toUpperCase() }),
-        JSON.stringify({ ...canal, clave: `${clave} ` }),
-        JSON.stringify({ ...canal, clave: [clave] }),
-        JSON.stringify(archivo),
-        JSON.stringify({ ...archivo, clave: clave.slice(1) }),
+        JSON.stringify(ESCANEAR),
+        // The key anywhere but at the very start, or not whole.
+        JSON.stringify({ ...ESCANEAR, clave }),
+        ` ${sobre(clave, ESCANEAR)}`,
+        sobre(clave.toUpperCase(), ESCANEAR),
+        sobre(clave.slice(1), ESCANEAR),
+        `${clave}`,
+        `${clave} ${JSON.stringify(ESCANEAR)}`,
+        `${clave}${JSON.stringify([ESCANEAR])}`,
+        sobre(clave.slice(1), archivo),
       ];
       // With the fallback bridge every frame's post carries the top page's URL.
-      for (const data of datos) {
-        mockNativa.ultimas.onMessage(evento({ data, url: 'https://sorvelia.com/pos/' }));
-      }
+      for (const data of datos) publicar(data, POS);
       await Promise.resolve();
       expect(SVPOSApp).not.toHaveBeenCalled();
       expect(alElegirArchivo).not.toHaveBeenCalled();
     });
 
-    it('gives each view its own secret', () => {
+    it('drops a 50 MB post without the key before any JSON parse', () => {
+      const SVPOSApp = jest.fn();
+      montar({ canales: { SVPOSApp } });
+      const clave = claveActual();
+      const relleno = 'x'.repeat(50 * 1024 * 1024);
+      const parse = jest.spyOn(JSON, 'parse');
+      try {
+        publicar(`{"sv":"canal","nombre":"SVPOSApp","texto":"${relleno}"}`, POS);
+        publicar(`${'0'.repeat(clave.length)}{"sv":"canal","texto":"${relleno}"}`, POS);
+        expect(parse).not.toHaveBeenCalled();
+      } finally {
+        parse.mockRestore();
+      }
+      expect(SVPOSApp).not.toHaveBeenCalled();
+    });
+
+    it('gives each view its own key', () => {
       montar();
-      const primera = claveDe(mockNativa.ultimas.injectedJavaScript);
+      const primera = claveActual();
       montar();
-      expect(claveDe(mockNativa.ultimas.injectedJavaScript)).not.toBe(primera);
+      expect(claveActual()).not.toBe(primera);
+    });
+
+    describe('answers', () => {
+      let SVPOSApp: jest.Mock;
+      function montarCanal() {
+        SVPOSApp = jest.fn();
+        montar({ canales: { SVPOSApp } });
+      }
+      /** Posts a scan request from the page and returns the answer path the channel got. */
+      function pedirDesde(clave: string, url = 'https://sorvelia.com') {
+        publicar(sobre(clave, ESCANEAR), url);
+        return SVPOSApp.mock.calls.at(-1)[2] as (g: string) => Promise<void>;
+      }
+      const entregadas = () =>
+        mockNativa.metodos.injectJavaScript.mock.calls.filter(([g]) => g.includes('svPosCodigo'));
+
+      it.each([
+        ['while the document is still there', () => {}, 1],
+        [
+          'after a same-document change on the service',
+          () => mockNativa.ultimas.onLoadStart(evento({ url: `${POS}venta`, loading: false })),
+          1,
+        ],
+        ['after a new document loaded', () => cargarDocumento(`${POS}venta`), 0],
+        ['after the main frame left for a data page', () => cargarDocumento('data:text/html,x'), 0],
+        [
+          'after the page failed and the error page took its place',
+          () => {
+            mockNativa.ultimas.onError(evento({ url: POS, code: -2, description: 'sin red' }));
+            mockNativa.ultimas.onLoadStart(evento({ url: POS, loading: false }));
+          },
+          0,
+        ],
+      ])('delivers a scanned code %s', async (_caso, entretanto, veces) => {
+        montarCanal();
+        // The key the document is given at its load; the finish arms the next one.
+        const clave = claveActual();
+        cargarDocumento();
+        const responder = pedirDesde(clave);
+        act(() => {
+          entretanto();
+        });
+        mockNativa.metodos.injectJavaScript.mockClear();
+        await responder('window.svPosCodigo && window.svPosCodigo("779")');
+        expect(entregadas()).toHaveLength(veces);
+      });
+
+      it('drops an answer for a main frame that is not on the service', async () => {
+        montarCanal();
+        const clave = claveActual();
+        cargarDocumento('https://evil.com/');
+        await pedirDesde(clave)('window.svPosCodigo && window.svPosCodigo("1")');
+        expect(entregadas()).toHaveLength(0);
+      });
+    });
+
+    describe('a key per main-frame document', () => {
+      it('arms a new key at the finish, for the next document, and hears the old one until then', () => {
+        const SVPOSApp = jest.fn();
+        montar({ canales: { SVPOSApp } });
+        act(() => mockNativa.ultimas.onLoadStart(evento({ url: POS, loading: true })));
+        const primera = claveActual();
+        act(() => mockNativa.ultimas.onLoadEnd(evento({ url: POS, loading: false })));
+        const segunda = claveActual();
+        expect(segunda).not.toBe(primera);
+        expect(mockNativa.ultimas.injectedJavaScriptBeforeContentLoaded).toContain(segunda);
+        // The document that holds the first key is still there.
+        publicar(sobre(primera, ESCANEAR));
+        expect(SVPOSApp).toHaveBeenCalledTimes(1);
+        // The next document commits: the first key is worth nothing from now on.
+        act(() => mockNativa.ultimas.onLoadStart(evento({ url: `${POS}b`, loading: true })));
+        publicar(sobre(primera, ESCANEAR));
+        expect(SVPOSApp).toHaveBeenCalledTimes(1);
+        publicar(sobre(segunda, ESCANEAR));
+        expect(SVPOSApp).toHaveBeenCalledTimes(2);
+      });
+
+      it('answers a new document whose first envelope overtook its commit', async () => {
+        const SVPOSApp = jest.fn();
+        montar({ canales: { SVPOSApp } });
+        cargarDocumento();
+        const siguiente = claveActual();
+        publicar(sobre(siguiente, ESCANEAR));
+        const responder = SVPOSApp.mock.calls[0][2] as (g: string) => Promise<void>;
+        act(() => mockNativa.ultimas.onLoadStart(evento({ url: `${POS}b`, loading: true })));
+        await responder('window.svPosCodigo && window.svPosCodigo("5")');
+        expect(mockNativa.metodos.injectJavaScript).toHaveBeenCalledTimes(1);
+      });
+
+      it('keeps the key for same-document changes and for repeated finishes', () => {
+        montar();
+        cargarDocumento();
+        const armada = claveActual();
+        act(() => {
+          mockNativa.ultimas.onLoadStart(evento({ url: `${POS}#x`, loading: false }));
+          mockNativa.ultimas.onLoadEnd(evento({ url: `${POS}#x`, loading: false }));
+        });
+        expect(claveActual()).toBe(armada);
+      });
     });
   });
 

@@ -4,15 +4,18 @@ import { WebView } from 'react-native-webview';
 
 import { TraductorCarga } from './cargaWeb';
 import { claveNueva } from './clave';
+import { DocumentoPrincipal, responderEn } from './documento';
 import { guionPagina } from './guionPagina';
 import { HistorialWeb } from './historialWeb';
 import { entregarSobre } from './sobres';
+import { PuertaVentanas } from './ventanas';
 import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
 
 export type {
   ControladorWeb,
   Decision,
   PropsVistaWeb,
+  Responder,
   SolicitudArchivo,
   SolicitudCarga,
 } from './webview.types';
@@ -122,14 +125,25 @@ export function VistaWeb(props: PropsVistaWeb) {
   // A new key mounts a fresh native view after the renderer process died.
   const [generacion, setGeneracion] = useState(0);
   const vistaRef = useRef<WebView>(null);
-  // Known only to this app and to the script it injects into the main frame.
-  const [clave] = useState(claveNueva);
+  // The key, known only to this app and to the script it injects into the main frame, is named
+  // anew for each main-frame document; a new one re-renders the scripts.
+  const [, setArmadas] = useState(0);
+  const [documento] = useState(
+    () => new DocumentoPrincipal(claveNueva, () => setArmadas((n) => n + 1)),
+  );
+  const [marca] = useState(() => `__svPos${claveNueva().slice(0, 16)}`);
+  const [ventanas] = useState(() => new PuertaVentanas());
+  const clave = documento.claveArmada;
   const nombresCanales = Object.keys(props.canales).join('\n');
   const guion = useMemo(
-    () => guionPagina(nombresCanales.split('\n'), clave),
-    [nombresCanales, clave],
+    () => guionPagina(nombresCanales.split('\n'), clave, marca),
+    [nombresCanales, clave, marca],
   );
   const carga = new TraductorCarga(() => props);
+  // An injection lands in whatever document the main frame shows when it runs: answers are checked
+  // against the document that asked just before they go.
+  const responderA = (n: number) =>
+    responderEn(documento, n, props.esDelServicio, (g) => controlador.ejecutarScript(g));
 
   useEffect(
     () => controlador.vincular({ vista: () => vistaRef.current, alCambiarFuente: setFuente }),
@@ -137,7 +151,6 @@ export function VistaWeb(props: PropsVistaWeb) {
   );
 
   if (!fuente) return null;
-  const ejecutar = (g: string) => controlador.ejecutarScript(g);
 
   return (
     <WebView
@@ -151,33 +164,46 @@ export function VistaWeb(props: PropsVistaWeb) {
       onShouldStartLoadWithRequest={(solicitud) =>
         props.alSolicitarNavegacion(solicitud.url) === 'navigate'
       }
-      onOpenWindow={({ nativeEvent }) => {
-        if (props.alSolicitarNavegacion(nativeEvent.targetUrl) === 'navigate') {
-          controlador.abrirVentana(nativeEvent.targetUrl);
-        }
+      onOpenWindow={({ nativeEvent }) =>
+        ventanas.pedir(nativeEvent.targetUrl, Date.now(), (url) => {
+          if (props.alSolicitarNavegacion(url) === 'navigate') controlador.abrirVentana(url);
+        })
+      }
+      onLoadStart={({ nativeEvent }) => {
+        documento.inicio(nativeEvent);
+        carga.inicio(nativeEvent);
       }}
-      onLoadStart={({ nativeEvent }) => carga.inicio(nativeEvent)}
       onLoadProgress={({ nativeEvent }) => {
         controlador.historial.informar(nativeEvent.canGoBack);
         carga.progreso(nativeEvent);
       }}
-      onLoadEnd={({ nativeEvent }) => carga.fin(nativeEvent)}
+      onLoadEnd={({ nativeEvent }) => {
+        documento.fin();
+        carga.fin(nativeEvent);
+      }}
       onError={(evento) => {
         // Keeps the library from swapping the page for its own error view.
         evento.preventDefault();
         controlador.historial.informar(evento.nativeEvent.canGoBack);
+        documento.error();
         carga.error(evento.nativeEvent);
       }}
       onNavigationStateChange={(estado) =>
         controlador.registrarEstado(estado.canGoBack, estado.url)
       }
       onRenderProcessGone={() => {
+        documento.reiniciar();
         controlador.recuperarTrasCaida();
         setGeneracion((g) => g + 1);
       }}
-      onMessage={({ nativeEvent }) =>
-        entregarSobre(nativeEvent.data, nativeEvent.url, clave, props, ejecutar)
-      }
+      onMessage={({ nativeEvent }) => {
+        const leido = documento.leer(nativeEvent.data);
+        if (!leido) return;
+        const origen = nativeEvent.url;
+        entregarSobre(leido.sobre, origen, props, responderA(leido.documento), (url) => {
+          if (props.esDelServicio(origen)) ventanas.anunciar(url, Date.now());
+        });
+      }}
     />
   );
 }

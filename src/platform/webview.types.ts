@@ -17,6 +17,9 @@ export interface ControladorWeb {
 
 export type Decision = 'navigate' | 'prevent';
 
+/** Runs an answer in the document that asked; resolves without running it once that has gone. */
+export type Responder = (guion: string) => Promise<void>;
+
 /** A page's request to fill one of its file inputs (what it accepts is not read by this app). */
 export interface SolicitudArchivo {
   acepta: string;
@@ -27,9 +30,13 @@ export interface PropsVistaWeb {
   controlador: ControladorWeb;
   /**
    * Script channels offered to the page as globals with `postMessage(text)`. The handler gets the
-   * text unchanged and the origin of the frame that sent it.
+   * text unchanged, the origin of the frame that sent it, and `responder`, which runs a script in
+   * the page only while the main frame still shows the document that sent the text, at an
+   * address `esDelServicio` takes (otherwise the answer is dropped).
    */
-  canales: Record<string, (texto: string, origen: string) => void>;
+  canales: Record<string, (texto: string, origen: string, responder: Responder) => void>;
+  /** Whether a main-frame address is one of the service's pages, fit to receive answers. */
+  esDelServicio(url: string): boolean;
   /** Answered at once: the native side lets the load through if JavaScript is late. */
   alSolicitarNavegacion(url: string): Decision;
   alIniciarPagina(url: string): void;

@@ -3,13 +3,15 @@ import { View } from 'react-native';
 
 import { base } from './config';
 import { HistorialMarco, leerAvisoMarco, origenDelServicio, type OrdenApp } from './marco.web';
+import { leerSobre } from './guionPagina';
 import { entregarSobre } from './sobres';
-import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
+import type { ControladorWeb, PropsVistaWeb, Responder, SolicitudCarga } from './webview.types';
 
 export type {
   ControladorWeb,
   Decision,
   PropsVistaWeb,
+  Responder,
   SolicitudArchivo,
   SolicitudCarga,
 } from './webview.types';
@@ -132,6 +134,14 @@ function MarcoPagina({
     let origenPagina: string | null = null;
     // The bridge secret that the frame's page announced; envelopes must present it.
     let clave = '';
+    // Counts the frame's documents: an answer goes only to the one that asked.
+    let documento = 0;
+    const responderA =
+      (n: number): Responder =>
+      async (g) => {
+        if (n !== documento || !origenPagina || !p().esDelServicio(origenPagina)) return;
+        await controlador.ejecutarScript(g);
+      };
     let anunciada = false;
     let iniciada = false;
     // An about:, data: or blob: document carries no stand-in and cannot announce itself.
@@ -147,6 +157,7 @@ function MarcoPagina({
 
     const fallo = (descripcion: string, aviso?: string) => {
       origenPagina = null;
+      documento++;
       iniciada = false;
       // The failed address is an entry of the frame's history all the same.
       if (controlador.destino) controlador.anunciar(controlador.destino);
@@ -182,6 +193,7 @@ function MarcoPagina({
 
     const cargarUrl = (uri: string, reemplazar: boolean) => {
       origenPagina = null;
+      documento++;
       controlador.irA(uri);
       empezar(uri, !reemplazar);
       // A parent may replace the address of its frame's document whatever its origin.
@@ -206,14 +218,16 @@ function MarcoPagina({
       if (!aviso) return;
       if (aviso.svMarco === 'puente') {
         // Like the native view: every envelope goes on with the sender's origin, which the
-        // handlers check themselves.
-        entregarSobre(aviso.texto, e.origin, clave, p(), (g) => controlador.ejecutarScript(g));
+        // handlers check themselves. The stand-in carries out its page's windows itself.
+        const sobre = leerSobre(aviso.texto, clave);
+        if (sobre) entregarSobre(sobre, e.origin, p(), responderA(documento), () => {});
         return;
       }
       if (!origenDelServicio(e.origin, base)) return;
       switch (aviso.svMarco) {
         case 'inicio':
           olvidarFallo();
+          documento++;
           origenPagina = e.origin;
           clave = aviso.clave ?? '';
           anunciada = true;

@@ -330,7 +330,7 @@ describe('PosPage', () => {
       web.controlador.historial = true;
       // The page asks for a scan: the bridge pushes the scanner above the POS screen.
       act(() => {
-        web.vista.canales.SVPOSApp('{"tipo":"escanear"}', 'https://sorvelia.com');
+        web.publicar('{"tipo":"escanear"}');
       });
       await screen.findByText('pantalla encima');
       await atras();

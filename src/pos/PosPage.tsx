@@ -16,7 +16,12 @@ import { anunciar } from '../platform/anuncios';
 import { CapaOculta } from '../platform/capaOculta';
 import { base } from '../platform/config';
 import { abrirFuera, cerrarApp } from '../platform/enlaces';
-import { crearControladorWeb, VistaWeb, type SolicitudArchivo } from '../platform/webview';
+import {
+  crearControladorWeb,
+  VistaWeb,
+  type Responder,
+  type SolicitudArchivo,
+} from '../platform/webview';
 import { remitenteValido } from '../comun/origen';
 import { BarraProgreso } from './BarraProgreso';
 import { decidirNavegacion } from './navegacion';
@@ -26,6 +31,8 @@ import { SinConexion } from './SinConexion';
 export function urlDePagina(origen: string, ruta: string): string {
   return `${origen}${ruta}`;
 }
+
+const esDelServicio = (url: string) => remitenteValido(url, base);
 
 interface Aviso {
   texto: string;
@@ -95,7 +102,11 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
   );
 
   const canales = useMemo(
-    () => ({ SVPOSApp: (texto: string, origen: string) => recibirMensaje(texto, origen, puente) }),
+    () => ({
+      // An answer (a scanned code) goes only to the document that asked, while it is still there.
+      SVPOSApp: (texto: string, origen: string, responder: Responder) =>
+        recibirMensaje(texto, origen, { ...puente, ejecutarScript: responder }),
+    }),
     [puente],
   );
 
@@ -118,6 +129,7 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
           <VistaWeb
             controlador={web}
             canales={canales}
+            esDelServicio={esDelServicio}
             alSolicitarNavegacion={(url) => decidirNavegacion(url, base, abrirFuera)}
             alIniciarPagina={() => {
               setCargando(true);

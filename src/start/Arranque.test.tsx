@@ -55,6 +55,26 @@ describe('fasesArranque', () => {
     });
   });
 
+  // Each phase's interval as the design gives it: still at its start value on the first edge,
+  // under way just after it, not yet at its end just before the second edge, at its end on it.
+  it.each([
+    ['desplazamiento', 0.05, 0.55, -214, 0],
+    ['avance', 0.35, 0.7, 0, 1],
+    ['opacidadTitulo', 0.62, 0.85, 0, 1],
+    ['desplazamientoTitulo', 0.62, 0.85, 12, 0],
+    ['opacidadLema', 0.75, 0.95, 0, 1],
+  ] as const)('moves %s over %p … %p, no earlier and no later', (nombre, a, b, desde, hasta) => {
+    const en = (v: number) => fasesArranque(v)[nombre];
+    const e = 0.004;
+    expect(en(a - e)).toBe(desde);
+    expect(en(a)).toBe(desde);
+    expect(en(a + e)).not.toBe(desde);
+    expect(Math.abs(en(a + e) - desde)).toBeLessThan(Math.abs(hasta - desde) / 2);
+    expect(en(b - e)).not.toBe(hasta);
+    expect(en(b)).toBeCloseTo(hasta, 10);
+    expect(en(b + e)).toBeCloseTo(hasta, 10);
+  });
+
   it('eases the slide out: past halfway in distance at a quarter of its time', () => {
     const cuarto = fasesArranque(0.05 + 0.5 / 4).desplazamiento;
     expect(cuarto).toBeGreaterThan(-107);

@@ -82,7 +82,8 @@ export function EscenaArranque({ v }: { v: Animated.Value }) {
  * The start screen: plays the 2.3 s timeline, reads the welcome-seen flag meanwhile, and leaves
  * once, at the end or at the first tap, for the POS or the welcome carousel.
  */
-export function Arranque({ navigation }: StackScreenProps<Rutas, 'Arranque'>) {
+export function Arranque({ navigation, route }: StackScreenProps<Rutas, 'Arranque'>) {
+  const encima = route.params?.encima === true;
   const montado = useMontado();
   const insets = useSafeAreaInsets();
   const [c] = useState(() => new Animated.Value(0));
@@ -97,9 +98,10 @@ export function Arranque({ navigation }: StackScreenProps<Rutas, 'Arranque'>) {
   const seguir = useCallback(() => {
     if (salio.current || !montado()) return;
     salio.current = true;
-    if (vista.current) navigation.replace('PosPage', { ruta: '/pos/' });
+    if (encima) navigation.pop();
+    else if (vista.current) navigation.replace('PosPage', { ruta: '/pos/' });
     else navigation.replace('Bienvenida');
-  }, [montado, navigation]);
+  }, [encima, montado, navigation]);
 
   useEffect(() => {
     leerBienvenidaVista().then((v) => {

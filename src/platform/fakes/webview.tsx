@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { TraductorCarga } from '../cargaWeb';
+import { DocumentoPrincipal, responderEn } from '../documento';
 import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from '../webview.types';
 
 export type {
@@ -60,6 +61,12 @@ class AndroidFalso {
   private ultimaFallida = false;
   eventos: EventoCrudo[] = [];
   private readonly carga: TraductorCarga;
+  /** What the real view keeps of the main frame, fed by the same events. */
+  readonly documento = new DocumentoPrincipal(
+    () => `clave${++this.claves}`,
+    () => {},
+  );
+  private claves = 0;
 
   constructor(props: () => PropsVistaWeb) {
     this.carga = new TraductorCarga(props);
@@ -69,18 +76,24 @@ class AndroidFalso {
     this.eventos.push(e);
     switch (e.evento) {
       case 'onLoadStart':
+        this.documento.inicio(e);
         this.carga.inicio(e);
         break;
       case 'onLoadProgress':
         this.carga.progreso(e);
         break;
       case 'onLoadEnd':
+        this.documento.fin();
         this.carga.fin(e);
         break;
       case 'onError':
+        this.documento.error();
         this.carga.error(e);
         break;
-      // The app installs no onHttpError; onRenderProcessGone is the view's own business.
+      case 'onRenderProcessGone':
+        this.documento.reiniciar();
+        break;
+      // The app installs no onHttpError.
       default:
         break;
     }
@@ -264,6 +277,21 @@ export const webFalsa = {
   dibujar(props: PropsVistaWeb) {
     this.props = props;
     this.android ??= new AndroidFalso(() => this.vista);
+  },
+  /**
+   * A text that the page posts on channel `nombre` from the main frame's current document, with
+   * the answer path the real view gives it.
+   */
+  publicar(texto: string, origen = 'https://sorvelia.com', nombre = 'SVPOSApp') {
+    const vista = this.vista;
+    const documento = this.android!.documento;
+    vista.canales[nombre](
+      texto,
+      origen,
+      responderEn(documento, documento.numero, vista.esDelServicio, (g) =>
+        vista.controlador.ejecutarScript(g),
+      ),
+    );
   },
   /** Plays one named sequence of the phone's events (wrap in `act`). */
   reproducir(nombre: NombreSecuencia, url: string, destino = url) {

@@ -1,0 +1,93 @@
+// Builds the anchor of the weight benchmarks: a blank Expo app whose only library is
+// react-native-webview, at this project's versions (it resolves them from this project's
+// node_modules), exported for Android in the APK's form. Its figure is kept in
+// bench/ancla.json with the date and the versions; `npm run bench` says when those are stale.
+// Run: npx tsx scripts/ancla.ts
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { exportarAndroid, paqueteDe } from '../bench/exportar';
+
+const RAIZ = resolve(__dirname, '..');
+export const ARCHIVO_ANCLA = join(RAIZ, 'bench', 'ancla.json');
+export const BIBLIOTECAS_ANCLA = ['expo', 'react', 'react-native', 'react-native-webview'];
+
+export interface Ancla {
+  fecha: string;
+  versiones: Record<string, string>;
+  /** The Hermes bundle in the APK's form, bytes. */
+  bytes: number;
+  modulos: number;
+}
+
+/** The installed version of each library the anchor is made of. */
+export function versionesInstaladas(): Record<string, string> {
+  return Object.fromEntries(
+    BIBLIOTECAS_ANCLA.map((n) => {
+      const pkg = JSON.parse(readFileSync(join(RAIZ, 'node_modules', n, 'package.json'), 'utf8'));
+      return [n, pkg.version as string];
+    }),
+  );
+}
+
+const APP = `import { registerRootComponent } from 'expo';
+import { WebView } from 'react-native-webview';
+
+function App() {
+  return <WebView style={{ flex: 1 }} source={{ uri: 'https://example.com/' }} />;
+}
+
+registerRootComponent(App);
+`;
+
+/** Writes the scratch project under artifacts/ (node_modules found one level up, here). */
+export function prepararAncla(): string {
+  const dir = join(RAIZ, 'artifacts', 'ancla');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'ancla', version: '1.0.0', private: true, main: 'index.tsx' }, null, 2),
+  );
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'ancla', slug: 'ancla' } }));
+  writeFileSync(join(dir, 'index.tsx'), APP);
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(RAIZ)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(join(RAIZ, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  return dir;
+}
+
+async function principal() {
+  const dir = prepararAncla();
+  const salida = join(dir, 'salida');
+  const todos = await exportarAndroid(dir, salida);
+  const paquete = paqueteDe(todos);
+  const mapa = JSON.parse(readFileSync(join(salida, `${paquete.ruta}.map`), 'utf8')) as {
+    sources: string[];
+  };
+  const ancla: Ancla = {
+    fecha: new Date().toISOString().slice(0, 10),
+    versiones: versionesInstaladas(),
+    bytes: paquete.bytes,
+    modulos: mapa.sources.length,
+  };
+  writeFileSync(ARCHIVO_ANCLA, `${JSON.stringify(ancla, null, 2)}\n`);
+  console.log(`ancla: ${ancla.bytes.toLocaleString('en')} B, ${ancla.modulos} módulos`);
+}
+
+if (require.main === module) {
+  principal().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,1 @@
+export { Path, Polygon, Svg } from 'react-native-svg';
