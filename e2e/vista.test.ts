@@ -137,6 +137,8 @@ describe('"Reintentar" while the service is down', { timeout: 90_000 }, () => {
     s.demo.fallar(true);
     await s.page.goto(s.app.origen);
     await panel().waitFor();
+    // The page loads under the start screen: the panel is within reach once that has left.
+    await s.page.locator('[data-testid="arranque"]').waitFor({ state: 'detached' });
     const entradas = await s.page.evaluate(() => history.length);
 
     for (let i = 0; i < 3; i++) {
