@@ -67,5 +67,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // printers without scanning or location.
     ['./plugins/manifiestoCaja', { base }],
   ],
-  extra: { base },
+  extra: {
+    base,
+    // No Expo Router here, but Expo's bundler looks for its folder on every start and says which
+    // one it guessed; naming the folder it would pick anyway keeps it quiet and changes nothing.
+    router: { root: 'src/app' },
+  },
 });

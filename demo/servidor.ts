@@ -39,6 +39,8 @@ export interface OpcionesDemo {
    * not "/", is what "/pos/" opens.
    */
   pagina?: string;
+  /** Told once each time the developer's page server stops answering (`pagina`). */
+  alAvisar?: (texto: string) => void;
 }
 
 export interface Demo {
@@ -216,6 +218,28 @@ function conInyeccion(html: Buffer, inyeccion: string): Buffer {
   return Buffer.concat([html.subarray(0, en), Buffer.from(inyeccion, 'utf8'), html.subarray(en)]);
 }
 
+/** The paths the app itself opens: the start page, and the welcome carousel's two buttons. */
+const RUTAS_APP = ['/pos/', '/caja/entrar/', '/caja/registro/'];
+
+/** What the service knows of the developer's page server between requests. */
+interface EstadoPagina {
+  origenesApp: string[];
+  /** Whether its last request found the server down (said once per failure, not per request). */
+  caido: boolean;
+  alAvisar?: (texto: string) => void;
+}
+
+/**
+ * The answer for a page server that is down: the message, and for the preview's frame a word to
+ * the app, whose no-connection panel then says so instead of blaming the internet.
+ */
+function paginaCaida(texto: string, origenesApp: string[]): string {
+  const aviso = JSON.stringify({ svMarco: 'caida', texto }).replace(/</g, '\\u003c');
+  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Sin respuesta</title>
+<script>if (parent !== window) for (const o of ${JSON.stringify(origenesApp)}) parent.postMessage(${aviso}, o);</script>
+</head><body><p>${texto.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p></body></html>`;
+}
+
 /** Shows a page of the developer's server on the service's host, as the app would see it. */
 function reenviarPagina(
   req: IncomingMessage,
@@ -224,15 +248,14 @@ function reenviarPagina(
   pagina: URL,
   inyeccion: string,
   cabeceraMarcos: string,
+  estado: EstadoPagina,
 ) {
-  const ruta =
-    url.pathname === '/pos/' && pagina.pathname !== '/' && pagina.pathname !== '/pos/'
-      ? null
-      : url.pathname + url.search;
-  if (ruta === null) {
+  // Whatever path the app opens goes to the page given, which is what the developer wants to see.
+  if (RUTAS_APP.includes(url.pathname) && url.pathname !== pagina.pathname) {
     res.writeHead(302, { location: pagina.pathname + pagina.search }).end();
     return;
   }
+  const ruta = url.pathname + url.search;
   const destino = new URL(ruta, pagina.origin);
   const cabeceras: Record<string, string | string[] | undefined> = {
     ...req.headers,
@@ -244,6 +267,7 @@ function reenviarPagina(
   delete cabeceras['if-none-match'];
   delete cabeceras['if-modified-since'];
   const pedido = requestHttp(destino, { method: req.method, headers: cabeceras }, (r) => {
+    estado.caido = false;
     const salida: Record<string, string | string[] | number> = {};
     for (const [k, v] of Object.entries(r.headers)) if (v !== undefined) salida[k] = v;
     // The preview frames the page, which the page's own framing rules would forbid; and on the
@@ -274,14 +298,11 @@ function reenviarPagina(
     r.on('error', () => res.destroy());
   });
   pedido.on('error', () => {
+    const texto = `La página de ${pagina.origin} no responde: ¿está en marcha su servidor?`;
+    if (!estado.caido) estado.alAvisar?.(texto);
+    estado.caido = true;
     if (res.headersSent) res.destroy();
-    else
-      responder(
-        res,
-        502,
-        'text/plain; charset=utf-8',
-        `La página de ${pagina.origin} no responde: ¿está en marcha su servidor?`,
-      );
+    else responder(res, 502, 'text/html; charset=utf-8', paginaCaida(texto, estado.origenesApp));
   });
   req.pipe(pedido);
 }
@@ -294,6 +315,7 @@ export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
   const inyeccion = `<script>${guionSuplente(origenesApp).replace(/<\/script/gi, '<\\/script')}</script>\n`;
   const cabeceraMarcos = `frame-ancestors 'self' ${origenesApp.join(' ')}`;
   let fallando = false;
+  const paginaEstado: EstadoPagina = { origenesApp, caido: false, alAvisar: opciones.alAvisar };
 
   const servidor = createServer((req, res) => {
     // Through a proxy the request line carries the whole address.
@@ -324,7 +346,15 @@ export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
       return;
     }
     if (opciones.pagina) {
-      reenviarPagina(req, res, url, new URL(opciones.pagina), inyeccion, cabeceraMarcos);
+      reenviarPagina(
+        req,
+        res,
+        url,
+        new URL(opciones.pagina),
+        inyeccion,
+        cabeceraMarcos,
+        paginaEstado,
+      );
       return;
     }
     const c: Contexto = {

@@ -140,6 +140,8 @@ describe('accessibility of the preview', { timeout: 120_000 }, () => {
     await s.page.goto(s.app.origen);
     const marco = await s.marco((url) => url.endsWith('/pos/'));
     await marco.waitForLoadState('load');
+    // The start screen stays, hidden, until its fade into this one has ended.
+    await s.page.locator('[data-testid="arranque"]').waitFor({ state: 'detached' });
     assert.deepEqual(fuera(await auditar(s.page)), []);
 
     s.demo.fallar(true);

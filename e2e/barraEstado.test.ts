@@ -61,13 +61,13 @@ describe('behind the status bar', { timeout: 120_000 }, () => {
     assert.deepEqual(await fila(s.page, BARRA / 2), [BLANCO, BLANCO, BLANCO]);
   });
 
-  it('POS screen, scanner and photo sheet: white, the scanner bar below it', async () => {
+  it('POS screen, scanner, photo and printer sheets: white, the scanner bar below it', async () => {
     s = await abrirSesion({ bienvenidaVista: true });
     await conBarra(s);
     await s.page.goto(s.app.origen);
     const pos = await s.marco((url) => url.endsWith('/pos/'));
     await pos.locator('#dentro').filter({ hasText: 'En la app' }).waitFor();
-    // The page loads under the start screen, which leaves at the end of its animation.
+    // The page loads under the start screen, which leaves at the end of its animation and fade.
     await s.page.locator('[data-testid="arranque"]').waitFor({ state: 'detached' });
     assert.deepEqual(await fila(s.page, BARRA / 2), [BLANCO, BLANCO, BLANCO]);
 
@@ -86,6 +86,16 @@ describe('behind the status bar', { timeout: 120_000 }, () => {
     await s.page.getByText('Agregar foto', { exact: true }).waitFor();
     await s.page.waitForTimeout(600);
     // White under the sheet's dimming: still light enough for dark icons (4.5:1 against black).
+    for (const color of await fila(s.page, BARRA / 2)) {
+      assert.ok((luminancia(color) + 0.05) / 0.05 >= 4.5, `demasiado oscuro: ${color}`);
+    }
+
+    // The printer chooser dims the page the same way.
+    await s.page.keyboard.press('Escape');
+    await s.page.getByText('Agregar foto', { exact: true }).waitFor({ state: 'detached' });
+    await pos.click('#cambiar-impresora');
+    await s.page.getByText('¿Dónde imprimir?').waitFor();
+    await s.page.waitForTimeout(600);
     for (const color of await fila(s.page, BARRA / 2)) {
       assert.ok((luminancia(color) + 0.05) / 0.05 >= 4.5, `demasiado oscuro: ${color}`);
     }

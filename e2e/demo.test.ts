@@ -293,9 +293,12 @@ interface Corrida {
   fin: Promise<number | null>;
 }
 
-async function correrDemo(puertoApp: number): Promise<Corrida> {
+async function correrDemo(puertoApp: number, conNpm = false): Promise<Corrida> {
   const puertoDemo = await puertoLibre();
-  const hijo = spawn(process.execPath, [join(RAIZ, 'demo', 'scripts', 'demo.mjs')], {
+  const [orden, args] = conNpm
+    ? ['npm', ['run', 'demo']]
+    : [process.execPath, [join(RAIZ, 'demo', 'scripts', 'demo.mjs')]];
+  const hijo = spawn(orden, args, {
     cwd: RAIZ,
     env: { ...process.env, PUERTO_APP: String(puertoApp), PUERTO_DEMO: String(puertoDemo) },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -321,7 +324,14 @@ async function detenerYRevisar(c: Corrida, senal: NodeJS.Signals, puertos: numbe
 describe('npm run demo', { timeout: 300_000 }, () => {
   const abiertos: Corrida[] = [];
   after(() => {
-    for (const c of abiertos) if (c.hijo.exitCode === null) c.hijo.kill('SIGKILL');
+    for (const c of abiertos) {
+      // A failed test may leave Expo's own process group behind, holding this file's pipes.
+      const resto = c.hijo.exitCode === null ? descendientes(c.hijo.pid!) : [];
+      if (c.hijo.exitCode === null) c.hijo.kill('SIGKILL');
+      for (const p of resto.filter(vivo)) process.kill(p, 'SIGKILL');
+      c.hijo.stdout?.destroy();
+      c.hijo.stderr?.destroy();
+    }
   });
 
   it('with the app port taken, serves the app on the next one and stops it all on SIGTERM', async () => {
@@ -363,8 +373,37 @@ describe('npm run demo', { timeout: 300_000 }, () => {
       });
       assert.match(pos, new RegExp(`frame-ancestors .*http://localhost:${puertoApp}\\b`));
       await detenerYRevisar(c, 'SIGTERM', [puertoApp, puertoDemo]);
+      // Nothing a new user would have to look up on the way.
+      assert.doesNotMatch(c.salida(), /warn|Expo Router|DevTools/i, c.salida());
     } finally {
       await cerrar(ocupante);
+    }
+  });
+
+  it('ends with npm when npm itself gets SIGTERM, leaving no process and no port within 5 s', async () => {
+    const c = await correrDemo(await puertoLibre(), true);
+    abiertos.push(c);
+    await hasta(() => /Waiting on http:\/\/localhost:\d+/.test(c.salida()), 'Metro', 120_000);
+    const puertos = [
+      /App en el navegador: +http:\/\/localhost:(\d+)/,
+      /Servicio de demostración: http:\/\/localhost:(\d+)/,
+      /Waiting on http:\/\/localhost:(\d+)/,
+    ].map((r) => Number(r.exec(c.salida())![1]));
+    const procesos = descendientes(c.hijo.pid!);
+    assert.ok(procesos.length >= 3, `procesos: ${procesos.join(' ')}`);
+    const antes = Date.now();
+    c.hijo.kill('SIGTERM');
+    try {
+      await c.fin;
+      await hasta(() => procesos.every((p) => !vivo(p)), `fin de ${procesos.join(' ')}`, 5_000);
+      for (const p of puertos) await assert.rejects(obtener(p), `el puerto ${p} sigue abierto`);
+      assert.ok(Date.now() - antes < 5_000, `${Date.now() - antes} ms`);
+      await hasta(() => /Detenidos: Expo/.test(c.salida()), 'aviso de lo detenido', 1_000);
+    } finally {
+      // Left behind, they would hold this test's pipes open for good.
+      for (const p of procesos.filter(vivo)) process.kill(p, 'SIGKILL');
+      c.hijo.stdout?.destroy();
+      c.hijo.stderr?.destroy();
     }
   });
 
@@ -372,7 +411,7 @@ describe('npm run demo', { timeout: 300_000 }, () => {
     it(`stops Expo and its bundler on ${senal} while the bundler starts`, async () => {
       const c = await correrDemo(await puertoLibre());
       abiertos.push(c);
-      await hasta(() => /Starting Metro Bundler/.test(c.salida()), 'arranque de Metro', 120_000);
+      await hasta(() => /Waiting on http:/.test(c.salida()), 'arranque de Metro', 120_000);
       const puertoApp = Number(
         /App en el navegador: +http:\/\/localhost:(\d+)/.exec(c.salida())![1],
       );

@@ -183,6 +183,68 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
     assert.deepEqual(fallos(arranque), []);
   });
 
+  it('fade from the start screen into the carousel', async () => {
+    s = await abrirSesion();
+    // Page time runs only when told, one frame (16 ms) at a time.
+    await s.page.clock.install();
+    await s.page.goto(s.app.origen);
+    await s.page.locator('[data-testid="columna-arranque"]').waitFor();
+    await s.page.clock.pauseAt((await s.page.evaluate(() => Date.now())) + 200);
+    // The moment the carousel's card is added is the fade's start: the clock stands still meanwhile.
+    await s.page.evaluate(() => {
+      const w = window as unknown as { inicioFundido?: number };
+      new MutationObserver((_m, o) => {
+        if (!document.querySelector('[data-testid="circulo"]')) return;
+        w.inicioFundido = Date.now();
+        o.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await s.page.locator('[data-testid="arranque"]').click();
+    const ahora = () => s.page.evaluate(() => Date.now());
+    const inicio = async () =>
+      s.page.evaluate(() => (window as unknown as { inicioFundido?: number }).inicioFundido);
+    for (let i = 0; i < 100 && (await inicio()) === undefined; i++) await s.page.clock.runFor(16);
+    const t0 = await inicio();
+    assert.ok(t0 !== undefined, 'no llegó el carrusel');
+    // What the eye sees: the circle's opacity times that of everything around it.
+    const opacidad = () =>
+      s.page.evaluate(() => {
+        let o = 1;
+        for (let e = document.querySelector('[data-testid="circulo"]'); e; e = e.parentElement)
+          o *= Number(getComputedStyle(e).opacity);
+        return o;
+      });
+    // Every frame of the fade, found by stepping 2 ms at a time: [page time, opacity].
+    const cuadros: [number, number][] = [];
+    for (let t = await ahora(); t < t0 + 600; t = await ahora()) {
+      const o = await opacidad();
+      if (!cuadros.length || cuadros[cuadros.length - 1][1] !== o) cuadros.push([t, o]);
+      await s.page.clock.runFor(2);
+    }
+    // The fade starts where its first visible frame says it did (near 0 the CSS ease-out-cubic is
+    // within half a millisecond of 1 - (1 - t)³, whose inverse this is); the card may wait a frame
+    // or two after it is added before it starts.
+    const primero = cuadros.find(([, o]) => o > 0);
+    assert.ok(primero && primero[1] < 1, `sin fundido: ${JSON.stringify(cuadros)}`);
+    const inicioReal = primero[0] - 450 * (1 - Math.cbrt(1 - primero[1]));
+    const en = (ms: number) => {
+      const t = inicioReal + ms;
+      const i = cuadros.findIndex(([c]) => c > t);
+      if (i <= 0) return i === 0 ? cuadros[0][1] : cuadros[cuadros.length - 1][1];
+      const [[ta, oa], [tb, ob]] = [cuadros[i - 1], cuadros[i]];
+      return oa + ((ob - oa) * (t - ta)) / (tb - ta);
+    };
+    const cerca = (o: number, diseno: number) =>
+      Math.abs(o - diseno) <= 0.01 ? `≈ ${diseno}` : o.toFixed(3);
+    const filas: Fila[] = [
+      ['opacidad a 112.5 ms', cerca(en(112.5), 0.6), '≈ 0.6'],
+      ['opacidad a 225 ms', cerca(en(225), 0.875), '≈ 0.875'],
+      ['opacidad a 337.5 ms', cerca(en(337.5), 0.976), '≈ 0.976'],
+      ['opacidad a 450 ms', cerca(en(450), 1), '≈ 1'],
+    ];
+    assert.deepEqual(fallos(filas), []);
+  });
+
   it('welcome carousel', async () => {
     s = await abrirSesion();
     await s.page.emulateMedia({ reducedMotion: 'reduce' });
@@ -335,11 +397,14 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
       const pista = [...document.querySelectorAll('div')].find(
         (x) => x.children.length === 0 && x.textContent === 'Apunta al código de barras',
       );
+      const lineas = [...(document.querySelector('[data-testid="fallo-camara"]')?.children ?? [])];
       return {
         barra: document.querySelector('[data-testid="appbar-header"]'),
         cuerpo,
         marco: marcoVisor,
         pista,
+        lineaFallo: lineas[1],
+        mensajeFallo: lineas[2],
       };
     });
     await s.captura('diseno-escaner');
@@ -361,6 +426,16 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
         ['pista, tamaño', e.pista.letra, 16],
         ['pista, sobre el borde inferior', abajo(e.cuerpo) - abajo(e.pista), 40],
         ['pista, centrada', centroX(e.pista), ANCHO / 2],
+        ...(['lineaFallo', 'mensajeFallo'] as const).map((n): Fila => {
+          const dentro = e.marco.x + e.marco.borde;
+          const fuera = e.marco.x + e.marco.ancho - e.marco.borde;
+          const m = e[n];
+          return [
+            `${n}, dentro del marco (x ${m.x}–${m.x + m.ancho})`,
+            m.x >= dentro && m.x + m.ancho <= fuera ? 'sí' : 'no',
+            'sí',
+          ];
+        }),
       ]),
       [],
     );
@@ -400,6 +475,14 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
       .evaluateAll((filas) =>
         filas.map((f) => (f.textContent ?? '').replace(/[^\p{L}\p{Zs}]/gu, '').trim()),
       );
+    // Where the heading's letters start, inside its box.
+    const letrasTitulo = await s.page.evaluate(() => {
+      const rango = document.createRange();
+      rango.selectNodeContents(
+        document.querySelector('[data-testid="hoja-foto-surface"] [role="heading"]')!,
+      );
+      return rango.getBoundingClientRect().x;
+    });
     await s.captura('diseno-hoja-foto');
     assert.deepEqual(
       fallos([
@@ -409,6 +492,7 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
         ['título, peso', h.titulo.peso, '700'],
         ['título, color', h.titulo.color, COLOR.tinta],
         ['título, arriba de las filas', h.titulo.y < h.camara.y ? 'encima' : 'debajo', 'encima'],
+        ['título, alineado con los iconos', letrasTitulo, h.iconoCamara.x],
         ['filas, en orden', textos.join(' / '), 'Tomar foto / Elegir de la galería'],
         ['"Tomar foto" sobre "Elegir"', h.camara.y < h.galeria.y ? 'encima' : 'debajo', 'encima'],
         ...(

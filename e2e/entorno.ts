@@ -81,6 +81,8 @@ export interface OpcionesSesion {
   alDescartar?: (metodo: string, url: string, hora: number) => void;
   /** A page server of the test's own, shown on the service's host (`npm run demo -- --pagina`). */
   pagina?: string;
+  /** Told of what the service would print in the terminal (a page server that is down). */
+  alAvisar?: (texto: string) => void;
   /** More Chromium flags. */
   argumentos?: string[];
   /** Runs in the preview's document before its own scripts (never in the service's pages). */
@@ -96,6 +98,7 @@ export async function abrirSesion(opciones: OpcionesSesion = {}): Promise<Sesion
     alPedir: opciones.alPedir,
     alDescartar: opciones.alDescartar,
     pagina: opciones.pagina,
+    alAvisar: opciones.alAvisar,
   });
   let navegador: Browser | null = null;
   try {

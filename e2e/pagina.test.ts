@@ -1,8 +1,13 @@
 // `npm run demo -- --pagina <address>`: a page of the developer's own, in the preview, talking to
 // the app through the bridge stand-in.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { puertoLibre } from '../demo/puertos';
 import { after, before, it } from 'node:test';
 
 import { abrirSesion, BASE_E2E, type Sesion } from './entorno';
@@ -70,5 +75,93 @@ it(
     });
     assert.equal(texto?.trim(), 'Mi recibo ñ');
     assert.deepEqual(pedidos.slice(0, 2), ['/tienda/caja.html', '/caja.js']);
+  },
+);
+
+it(
+  "on a first start, the carousel's buttons open the page given too",
+  { timeout: 90_000 },
+  async () => {
+    await s?.cerrar();
+    s = await abrirSesion({ pagina: `${origenPagina}/tienda/caja.html` });
+    await s.page.goto(s.app.origen);
+    await s.page.locator('[data-testid="arranque"]').click();
+    await s.page.getByText('Ya tengo cuenta · Entrar', { exact: true }).click();
+    const marco = await s.marco((url) => url === `${BASE_E2E}/tienda/caja.html`);
+    await marco.locator('#estado').filter({ hasText: 'con puente' }).waitFor();
+    assert.ok(pedidos.includes('/tienda/caja.html'));
+    assert.ok(!pedidos.some((p) => p.startsWith('/caja/')), pedidos.join(' '));
+  },
+);
+
+it(
+  "with the page's server down, the panel and the terminal name it, once",
+  { timeout: 90_000 },
+  async () => {
+    await s?.cerrar();
+    const avisos: string[] = [];
+    const nadie = `http://127.0.0.1:${await puertoLibre()}`;
+    s = await abrirSesion({
+      bienvenidaVista: true,
+      pagina: `${nadie}/caja.html`,
+      alAvisar: (t) => avisos.push(t),
+    });
+    await s.page.goto(s.app.origen);
+    const mensaje = `La página de ${nadie} no responde: ¿está en marcha su servidor?`;
+    await s.page.getByText(mensaje).waitFor();
+    await s.page.getByText('Sin conexión con Sorvelia').waitFor();
+    await s.page.getByText('Reintentar').click();
+    await s.page.locator('[data-testid="barra-progreso"]').waitFor({ state: 'detached' });
+    await s.page.getByText(mensaje).waitFor();
+    assert.deepEqual(avisos, [mensaje]);
+  },
+);
+
+it(
+  "the page helper's single-file script from a plain page: README's example prints and gets a code",
+  { timeout: 120_000 },
+  async () => {
+    await s?.cerrar();
+    const carpeta = join(__dirname, '..', 'pagina');
+    execFileSync('npm', ['run', 'build'], { cwd: carpeta, stdio: 'ignore' });
+    const guion = readFileSync(join(carpeta, 'dist', 'svpos.global.js'), 'utf8');
+    const leame = readFileSync(join(carpeta, 'README.md'), 'utf8');
+    const html = /```html\n([\s\S]*?)```/.exec(leame)![1];
+    const simple = createServer((req, res) => {
+      if (req.url === '/caja.html') res.writeHead(200, { 'content-type': 'text/html' }).end(html);
+      else if (req.url === '/js/svpos.global.js')
+        res.writeHead(200, { 'content-type': 'text/javascript' }).end(guion);
+      else res.writeHead(404).end();
+    });
+    await new Promise<void>((r) => simple.listen(0, '127.0.0.1', r));
+    try {
+      const origen = `http://127.0.0.1:${(simple.address() as AddressInfo).port}`;
+      s = await abrirSesion({ bienvenidaVista: true, pagina: `${origen}/caja.html` });
+      await s.page.goto(s.app.origen);
+      const marco = await s.marco((url) => url === `${BASE_E2E}/caja.html`);
+      await marco.locator('#cobrar').waitFor();
+
+      await marco.click('#escanear');
+      const campo = s.page.getByLabel('Código escrito');
+      await campo.fill('7591234500013');
+      await campo.press('Enter');
+      await s.page.getByText('Escanear código').waitFor({ state: 'detached' });
+      assert.equal(await marco.locator('#producto').inputValue(), '7591234500013');
+
+      await marco.click('#cobrar');
+      await s.page.getByText('Diálogo de impresión de Android').click();
+      const impreso = s.page.locator('iframe[data-impresion="Recibo Sorvelia Caja"]');
+      await impreso.waitFor({ state: 'attached' });
+      const texto = await impreso.evaluate(async (el: HTMLIFrameElement) => {
+        for (let i = 0; i < 100 && !el.contentDocument?.body?.textContent; i++) {
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        return el.contentDocument!.body.textContent;
+      });
+      assert.equal(texto?.trim(), 'Total: $4.50');
+      assert.equal(await marco.locator('#aviso').textContent(), '');
+    } finally {
+      simple.close();
+    }
   },
 );

@@ -103,4 +103,14 @@ describe('scanning', { timeout: 90_000 }, () => {
     await s.page.getByText('Escanear código').waitFor({ state: 'detached' });
     assert.equal(await marco.locator('#lineas li').count(), 0);
   });
+
+  it('takes a typed code where the browser has no reader, as a scanned one', async () => {
+    const marco = await abrirPos();
+    await marco.click('#escanear');
+    const campo = s.page.getByLabel('Código escrito');
+    await campo.fill('7591234500013');
+    await campo.press('Enter');
+    await marco.locator('#estado').filter({ hasText: 'Agregado: Café molido 250 g' }).waitFor();
+    await s.page.getByText('Escanear código').waitFor({ state: 'detached' });
+  });
 });

@@ -105,21 +105,65 @@ describe('Back and Escape close what lies over the page first', { timeout: 90_00
   }
 });
 
+describe('Back on the scanner, then the photo button at once', { timeout: 240_000 }, () => {
+  // The page's main thread slowed down six times (what a machine busy with other bundlers does to
+  // a browser), so that a late history event would land after the sheet has opened.
+  it('opens the sheet every time, and it stays', async () => {
+    const marco = await abrirPos();
+    const cdp = await s.page.context().newCDPSession(s.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const entradas = await s.page.evaluate(() => history.length);
+    for (let i = 0; i < 12; i++) {
+      await marco.click('#escanear');
+      await escaner().waitFor();
+      await atras();
+      await marco.click('#boton-foto');
+      await hoja().waitFor({ timeout: 10_000 });
+      await s.page.waitForTimeout(700);
+      assert.equal(await hoja().count(), 1, `vuelta ${i}: la hoja se cerró sola`);
+      await atras();
+      await hoja().waitFor({ state: 'detached' });
+      await escaner().waitFor({ state: 'detached' });
+    }
+    // Every entry the app added went again.
+    assert.equal(await s.page.evaluate(() => history.length), entradas + 1);
+    await quedaEn(POS);
+  });
+});
+
 describe('"Reintentar" while the service is down', { timeout: 90_000 }, () => {
-  it('shows the reload under way, brings the panel back, and adds no history', async () => {
+  it('keeps the panel up with the bar over it until the reload has failed, and adds no history', async () => {
     s = await abrirSesion({ bienvenidaVista: true });
     s.demo.fallar(true);
     await s.page.goto(s.app.origen);
     await panel().waitFor();
+    // The page loads under the start screen: the panel is within reach once that has left.
+    await s.page.locator('[data-testid="arranque"]').waitFor({ state: 'detached' });
     const entradas = await s.page.evaluate(() => history.length);
 
     for (let i = 0; i < 3; i++) {
       const antes = Date.now();
+      // Watched in the page, frame by frame: the panel never goes, not even for one frame.
+      // (As text: tsx would name the inner function with a helper the page lacks.)
+      const vigilancia = s.page.evaluate<{ sinPanel: number; conBarra: number }>(`
+        new Promise((resolver) => {
+          const cuenta = { sinPanel: 0, conBarra: 0 };
+          const fin = Date.now() + 1500;
+          const mirar = () => {
+            if (!document.querySelector('[data-testid="sin-conexion"]')) cuenta.sinPanel++;
+            if (document.querySelector('[data-testid="barra-progreso"]')) cuenta.conBarra++;
+            if (Date.now() < fin) requestAnimationFrame(mirar);
+            else resolver(cuenta);
+          };
+          mirar();
+        })`);
       await s.page.getByText('Reintentar').click();
-      // The retry is seen to run: the bar replaces the panel until the reload has failed.
-      await barra().waitFor({ timeout: 2000 });
+      const { sinPanel, conBarra } = await vigilancia;
+      assert.equal(sinPanel, 0, 'the panel went during the retry');
+      assert.ok(conBarra > 0, 'the retry was not seen to run');
+      await barra().waitFor({ state: 'detached' });
       await panel().waitFor();
-      assert.ok(Date.now() - antes >= 600, 'the panel came back before the bar could be seen');
+      assert.ok(Date.now() - antes >= 600, 'the retry ended before the bar could be seen');
     }
     assert.equal(await s.page.evaluate(() => history.length), entradas);
 
@@ -199,10 +243,6 @@ describe('the page', { timeout: 90_000 }, () => {
       const avisos: string[] = [];
       page.on('console', (m: ConsoleMessage) => {
         if (m.type() !== 'error' && m.type() !== 'warning') return;
-        // React Native Web says once that animations asking for the native driver (the UI
-        // library's as well as the start screen's) run on JavaScript: the preview's known
-        // difference, not a fault.
-        if (/^Animated: `useNativeDriver` is not supported/.test(m.text())) return;
         avisos.push(`${m.type()}: ${m.text()}`);
       });
       page.on('pageerror', (e) => avisos.push(`pageerror: ${e.message}`));

@@ -1,3 +1,7 @@
+// First, so that in the browser preview every animation runs on the JavaScript driver from the
+// start (conductor.web.ts).
+import './platform/conductor';
+
 import { PosApp } from './app/PosApp';
 import { BarraEstado } from './platform/barras';
 

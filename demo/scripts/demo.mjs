@@ -1,8 +1,8 @@
 // `npm run demo`: the demo POS service and the app's browser preview against it.
 // `npm run demo -- --telefono`: the same, reachable from a phone with Expo Go on this network.
 // `npm run demo -- --pagina http://localhost:3000`: a page of your own in the preview instead.
-import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -95,6 +95,7 @@ try {
     origenesApp,
     retrasoMs: pagina ? 0 : 400,
     pagina: pagina?.href,
+    alAvisar: (texto) => console.error(`\n${texto}\n`),
   });
 } catch (error) {
   await entrada.detener();
@@ -109,8 +110,12 @@ if ('error' in revisarBase(base)) {
   fallar(`El origen ${base} no sirve como servicio de la app.`);
 }
 
-if (pagina) console.log(`\nTu página:                ${pagina.href}  (la app la ve en ${base}/)`);
-else console.log(`\nServicio de demostración: ${base}/pos/`);
+if (pagina) {
+  console.log(`\nTu página:                ${pagina.href}  (la app la ve en ${base}/)`);
+  console.log(
+    `Las direcciones que abre la app (/pos/, /caja/entrar/, /caja/registro/) llevan a ${pagina.pathname}.`,
+  );
+} else console.log(`\nServicio de demostración: ${base}/pos/`);
 console.log(`App en el navegador:      http://localhost:${entrada.puerto}`);
 console.log('La primera vez el empaquetador tarda unos segundos; el navegador lo indica.');
 if (telefono) console.log('Teléfono: abre Expo Go y escanea el código QR que aparece abajo.\n');
@@ -127,10 +132,54 @@ const expo = spawn(
   {
     stdio: 'inherit',
     detached: true,
-    // Offline by the environment: the flag would rule out --lan and --localhost.
-    env: { ...process.env, SORVELIA_BASE: base, TMPDIR: temporal, EXPO_OFFLINE: '1' },
+    env: {
+      ...process.env,
+      SORVELIA_BASE: base,
+      TMPDIR: temporal,
+      // Offline by the environment: the flag would rule out --lan and --localhost.
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // Without it Expo starts downloading the standalone React Native DevTools as soon as the
+      // bundler is up, which offline only fails (with a warning) and holds up a stop for seconds.
+      // The debugger still opens in the browser.
+      EXPO_UNSTABLE_HEADLESS: '1',
+    },
   },
 );
+
+// The parent may end without a signal reaching this process: `kill` of npm leaves it here
+// (npm does not pass SIGTERM on), and so does a process manager that dies.
+for (const flujo of [process.stdout, process.stderr]) flujo.on('error', () => {});
+
+function procesoVivo(pid) {
+  try {
+    process.kill(pid, 0);
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+  try {
+    // A parent that ended but was not yet reaped still answers to kill 0.
+    return !/^\d+ \(.*\) Z/s.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return true;
+  }
+}
+
+function padreDe(pid) {
+  try {
+    return Number(execFileSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' }));
+  } catch {
+    return 0;
+  }
+}
+
+const padre = process.ppid;
+// Under `npm run` the parent is npm's `sh -c`; npm itself is the one a user or a tool stops.
+const vigilados = [padre];
+if (process.env.npm_lifecycle_event) {
+  const abuelo = padreDe(padre);
+  if (abuelo > 1) vigilados.push(abuelo);
+}
 
 function grupoVivo() {
   try {
@@ -152,18 +201,30 @@ function senalAlGrupo(senal) {
 }
 
 let cerrando = false;
-async function cerrar(codigo) {
+async function cerrar(codigo, motivo) {
   if (cerrando) return;
   cerrando = true;
+  if (motivo) console.log(`\n${motivo}`);
   senalAlGrupo('SIGTERM');
-  for (let i = 0; i < 50 && grupoVivo(); i++) await new Promise((r) => setTimeout(r, 100));
-  if (grupoVivo()) senalAlGrupo('SIGKILL');
+  const servidores = Promise.all([demo.detener(), entrada.detener()]);
+  for (let i = 0; i < 30 && grupoVivo(); i++) await new Promise((r) => setTimeout(r, 100));
+  const forzado = grupoVivo();
+  if (forzado) senalAlGrupo('SIGKILL');
   // Its id may be reused by another program's group from here on.
   grupoTerminado = true;
-  await Promise.all([demo.detener(), entrada.detener()]);
+  await servidores;
+  const servicio = pagina ? 'el servicio que muestra tu página' : 'el servicio de demostración';
+  console.log(
+    `Detenidos: Expo y su empaquetador (puerto ${puertoMetro}${forzado ? ', a la fuerza' : ''}), ` +
+      `${servicio} (puerto ${demo.puerto}) y la dirección de la app (puerto ${entrada.puerto}).`,
+  );
   process.exit(codigo);
 }
 for (const senal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(senal, () => void cerrar(0));
+setInterval(() => {
+  if (process.ppid !== padre || !vigilados.every(procesoVivo))
+    void cerrar(0, 'El proceso que inició la demo terminó: se detiene todo.');
+}, 250).unref();
 expo.on('error', (error) => {
   console.error(`No se pudo iniciar Expo: ${error.message}`);
   void cerrar(1);

@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { createContext, runInContext } from 'node:vm';
 
 // The package is an ES module, and so is this file.
 const PAGINA = fileURLToPath(new URL('..', import.meta.url));
@@ -115,7 +116,14 @@ describe('the page helper package', { timeout: 180_000 }, () => {
   });
 
   it('packs the built module, its declarations and the README, and no sources or tests', () => {
-    assert.deepEqual(archivos, ['README.md', 'dist/svpos.d.ts', 'dist/svpos.js', 'package.json']);
+    assert.deepEqual(archivos, [
+      'README.md',
+      'dist/global.d.ts',
+      'dist/svpos.d.ts',
+      'dist/svpos.global.js',
+      'dist/svpos.js',
+      'package.json',
+    ]);
   });
 
   it('type-checks a usage example against the installed package', () => {
@@ -123,6 +131,58 @@ describe('the page helper package', { timeout: 180_000 }, () => {
     for (const resolucion of ['nodenext', 'bundler'] as const) {
       assert.equal(revisarTipos(resolucion, ['uso.ts']), '', `con moduleResolution ${resolucion}`);
     }
+  });
+
+  it('type-checks a plain script against the global of the single-file build', () => {
+    // A script, not a module: no import, the global comes from the <script src> tag.
+    writeFileSync(
+      join(proyecto, 'guion.ts'),
+      `/// <reference types="${paquete.name}/global" />
+const enviado: boolean = SvPos.imprimirRecibo('<p>x</p>', 58);
+const quitar: () => void = SvPos.alRecibirCodigo((codigo: string) => console.log(codigo));
+const version: number = SvPos.PROTOCOLO;
+// @ts-expect-error a receipt is HTML text
+SvPos.imprimirRecibo(42);
+`,
+    );
+    for (const resolucion of ['nodenext', 'bundler'] as const) {
+      assert.equal(
+        revisarTipos(resolucion, ['guion.ts']),
+        '',
+        `con moduleResolution ${resolucion}`,
+      );
+    }
+  });
+
+  it('the single-file build defines the one global SvPos, which talks to the bridge', () => {
+    const codigo = readFileSync(
+      join(proyecto, 'node_modules', ...paquete.name.split('/'), 'dist', 'svpos.global.js'),
+      'utf8',
+    );
+    const enviados: string[] = [];
+    const ventana: Record<string, unknown> = {
+      SVPOSApp: { postMessage: (t: string) => enviados.push(t) },
+    };
+    ventana.window = ventana;
+    const contexto = createContext(ventana);
+    const antes = new Set(Object.keys(ventana));
+    runInContext(codigo, contexto);
+    assert.deepEqual(
+      Object.keys(ventana).filter((k) => !antes.has(k)),
+      ['SvPos'],
+    );
+    runInContext(
+      `SvPos.alRecibirCodigo(function (c) { window.leido = c; });
+       SvPos.imprimirRecibo('<p>x</p>', 58);
+       SvPos.escanear();
+       window.svPosCodigo('123');`,
+      contexto,
+    );
+    assert.deepEqual(
+      enviados.map((t) => JSON.parse(t).tipo),
+      ['imprimir', 'escanear'],
+    );
+    assert.equal(ventana.leido, '123');
   });
 
   it("type-checks the README's examples against the installed package", () => {

@@ -25,6 +25,8 @@ const soloOpacidad: StackCardStyleInterpolator = ({ current }: StackCardInterpol
  * 450 ms in and 300 ms out along ease-out-cubic, opaque, no gesture.
  */
 export const fundido: StackNavigationOptions = {
+  // The stack animates nothing on web unless asked: the preview plays the phone's fade too.
+  animation: 'default',
   cardStyleInterpolator: soloOpacidad,
   transitionSpec: {
     open: { animation: 'timing', config: { duration: DURACION_ENTRADA, easing: easeOutCubic } },

@@ -13,6 +13,7 @@ import { anunciar } from '../platform/anuncios';
 import { useCierreConAtras } from '../platform/atras';
 import { BarraEstado } from '../platform/barras';
 import { hayCamara, pedirPermisoCamara, VistaCamara, type FalloCamara } from '../platform/camara';
+import { CampoCodigo } from '../platform/codigoEscrito';
 import { vibrarLectura } from '../platform/vibracion';
 import { primerCodigo } from './codigo';
 
@@ -21,6 +22,9 @@ const LINEA_DE_FALLO: Record<FalloCamara['tipo'], string> = {
   sinCamara: 'Scanning is not supported on this device.',
   otro: 'An unexpected error occurred.',
 };
+
+const ANCHO_MARCO = 260;
+const LINEA_MARCO = 3;
 
 const ICONO_FALLO = fuenteIcono('filled/error');
 const ICONO_LINTERNA = fuenteIcono('outlined/flashlight_on', paleta.blanco);
@@ -172,6 +176,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
         <Text pointerEvents="none" style={estilos.pista}>
           Apunta al código de barras
         </Text>
+        <CampoCodigo alEnviar={(codigo) => alDetectar([codigo])} />
       </View>
       {consejo.visible && (
         <View
@@ -210,10 +215,10 @@ const estilos = StyleSheet.create({
   cuerpo: { flex: 1, backgroundColor: paleta.negro, overflow: 'hidden' },
   centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   marco: {
-    width: 260,
+    width: ANCHO_MARCO,
     height: 140,
     borderRadius: 16,
-    borderWidth: 3,
+    borderWidth: LINEA_MARCO,
     borderColor: paleta.acento,
     backgroundColor: paleta.transparente,
   },
@@ -233,6 +238,11 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  textoFallo: { color: paleta.blanco, textAlign: 'center' },
+  // Within the frame's inner width, so no line runs across its red border.
+  textoFallo: {
+    color: paleta.blanco,
+    textAlign: 'center',
+    maxWidth: ANCHO_MARCO - 2 * LINEA_MARCO,
+  },
   lineaFallo: { marginTop: 16 },
 });

@@ -18,6 +18,8 @@ interface Props {
   contenida?: boolean;
   /** The content below the title scrolls (within 80 % of the screen's height). */
   desplazable?: boolean;
+  /** The heading starts where the rows' icons do, at the list rows' own inset. */
+  tituloComoFilas?: boolean;
   children: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export function HojaInferior({
   testID,
   contenida = false,
   desplazable = false,
+  tituloComoFilas = false,
   children,
 }: Props) {
   const { left, right } = useSafeAreaInsets();
@@ -50,7 +53,12 @@ export function HojaInferior({
         }
         testID={testID}
       >
-        <Text style={estilosHoja.titulo} accessibilityRole="header">
+        <Text
+          style={
+            tituloComoFilas ? [estilosHoja.titulo, estilosHoja.tituloComoFilas] : estilosHoja.titulo
+          }
+          accessibilityRole="header"
+        >
           {titulo}
         </Text>
         {desplazable ? <ScrollView>{children}</ScrollView> : children}
@@ -100,6 +108,7 @@ export const estilosHoja = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
+  tituloComoFilas: { paddingHorizontal: 16 },
   /** A line of explanation under the title. */
   nota: { color: paleta.grisTexto, paddingHorizontal: 24, paddingVertical: 8 },
 });

@@ -77,6 +77,8 @@ describe('leerAvisoMarco', () => {
     [{ svMarco: 'progreso', porcentaje: 60 }, true],
     [{ svMarco: 'navegar', id: '3', url: 'x' }, false],
     [{ svMarco: 'puente', texto: 7 }, false],
+    [{ svMarco: 'caida', texto: 'La página de http://127.0.0.1:3000 no responde' }, true],
+    [{ svMarco: 'caida' }, false],
     [{ svMarco: 'otro', url: 'x' }, false],
     ['{"svMarco":"inicio","url":"x"}', false],
     [null, false],

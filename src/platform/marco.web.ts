@@ -9,7 +9,9 @@ export type AvisoMarco =
   | { svMarco: 'progreso'; porcentaje: number }
   | { svMarco: 'fin'; url: string }
   | { svMarco: 'navegar'; id: number; url: string }
-  | { svMarco: 'puente'; texto: string };
+  | { svMarco: 'puente'; texto: string }
+  /** The demo service's own page for a page server that does not answer. */
+  | { svMarco: 'caida'; texto: string };
 
 /** Posted by the app to the stand-in. */
 export type OrdenApp =
@@ -39,7 +41,8 @@ export function leerAvisoMarco(datos: unknown): AvisoMarco | null {
         ? { svMarco: 'navegar', id: d.id, url: d.url }
         : null;
     case 'puente':
-      return typeof d.texto === 'string' ? { svMarco: 'puente', texto: d.texto } : null;
+    case 'caida':
+      return typeof d.texto === 'string' ? { svMarco: d.svMarco, texto: d.texto } : null;
     default:
       return null;
   }

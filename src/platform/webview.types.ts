@@ -43,8 +43,11 @@ export interface PropsVistaWeb {
   /** Whole number 0 to 100. */
   alProgreso(porcentaje: number): void;
   alTerminarPagina(url: string): void;
-  /** Only failures of the page itself are reported, never those of its parts. */
-  alErrorPagina(descripcion: string): void;
+  /**
+   * Only failures of the page itself are reported, never those of its parts. `aviso` is a text
+   * for the user, when whoever failed sent one (only the browser preview's demo service does).
+   */
+  alErrorPagina(descripcion: string, aviso?: string): void;
   /** Answers a file input with file URIs (none or one); `origen` is the requesting frame's. */
   alElegirArchivo(solicitud: SolicitudArchivo, origen: string): Promise<string[]>;
 }

@@ -155,7 +155,7 @@ function MarcoPagina({
       falloPendiente = null;
     };
 
-    const fallo = (descripcion: string) => {
+    const fallo = (descripcion: string, aviso?: string) => {
       origenPagina = null;
       documento++;
       iniciada = false;
@@ -164,7 +164,7 @@ function MarcoPagina({
       const url = controlador.destino ?? '';
       const avisar = () => {
         falloPendiente = null;
-        p().alErrorPagina(descripcion);
+        p().alErrorPagina(descripcion, aviso);
         p().alTerminarPagina(url);
       };
       olvidarFallo();
@@ -172,13 +172,17 @@ function MarcoPagina({
       if (resta > 0) falloPendiente = setTimeout(avisar, resta);
       else avisar();
     };
-    const empezar = (url: string) => {
+    // A reload of a failed page starts nothing the app can show until it is known to have
+    // loaded: like the phone's web view, whose start comes with the new document's commit.
+    const empezar = (url: string, conAviso = true) => {
       olvidarFallo();
       inicio = Date.now();
       anunciada = false;
       local = /^(about|data|blob):/i.test(url) ? url : null;
-      if (!iniciada) p().alIniciarPagina(url);
-      iniciada = true;
+      if (!iniciada && conAviso) {
+        p().alIniciarPagina(url);
+        iniciada = true;
+      }
       if (temporizador) clearTimeout(temporizador);
       if (local) return;
       temporizador = setTimeout(() => {
@@ -191,7 +195,7 @@ function MarcoPagina({
       origenPagina = null;
       documento++;
       controlador.irA(uri);
-      empezar(uri);
+      empezar(uri, !reemplazar);
       // A parent may replace the address of its frame's document whatever its origin.
       if (reemplazar && el.contentWindow) el.contentWindow.location.replace(uri);
       else el.setAttribute('src', uri);
@@ -236,6 +240,12 @@ function MarcoPagina({
           break;
         case 'progreso':
           p().alProgreso(Math.max(0, Math.min(100, Math.round(aviso.porcentaje))));
+          break;
+        case 'caida':
+          // Its load that follows is this same failure.
+          anunciada = true;
+          if (temporizador) clearTimeout(temporizador);
+          fallo('El servidor de la página no responde.', aviso.texto);
           break;
         case 'fin':
           iniciada = false;

@@ -132,6 +132,9 @@ describe('PosPage', () => {
       // The panel itself stays within reach.
       expect(isHiddenFromAccessibility(screen.getByText('Reintentar'))).toBe(false);
       fireEvent.press(screen.getByText('Reintentar'));
+      // The panel stays until the reload has an outcome, and so the page stays out of reach.
+      expect(webAlAlcance()).toBe(false);
+      act(() => vista.alIniciarPagina('https://sorvelia.com/pos/'));
       expect(webAlAlcance()).toBe(true);
     });
 
@@ -213,18 +216,22 @@ describe('PosPage', () => {
       const { controlador } = await abrir();
       reproducir('inicioSinRed');
       fireEvent.press(screen.getByText('Reintentar'));
-      expect(panel()).toBeNull();
+      // The panel stays, the bar over it, until the retry has an outcome.
+      expect(panel()).toBeTruthy();
+      expect(barra()).toBeTruthy();
       expect(controlador.recargas).toBe(1);
       reproducir('reintentoSinRed');
       expect(panel()).toBeTruthy();
+      expect(barra()).toBeNull();
 
       fireEvent.press(screen.getByText('Reintentar'));
       expect(controlador.recargas).toBe(2);
       act(() => {
         webFalsa.android!.paginaIniciada();
         webFalsa.android!.progresoCambiado(10, POS);
-        webFalsa.android!.historialActualizado(POS);
       });
+      expect(panel()).toBeTruthy();
+      act(() => webFalsa.android!.historialActualizado(POS));
       expect(panel()).toBeNull();
       expect(barra()).toBeTruthy();
       reproducir('reintentoConRed');

@@ -61,7 +61,8 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
   });
   const [cargando, setCargando] = useState(true);
   const [progreso, setProgreso] = useState(0);
-  const [sinRed, setSinRed] = useState(false);
+  // True, or the text of the failure when it came with one for the user.
+  const [sinRed, setSinRed] = useState<boolean | string>(false);
   const [aviso, setAviso] = useState<Aviso | null>(null);
   const [avisado, setAvisado] = useState(false);
   const montado = useMontado();
@@ -141,7 +142,7 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
       {/* The page under the panel or the sheet is out of the screen reader's and the keyboard's
           reach. */}
       <CapaOculta oculta={hojaVisible || impresora.hojaVisible} style={estilos.area}>
-        <CapaOculta oculta={sinRed} style={estilos.area}>
+        <CapaOculta oculta={sinRed !== false} style={estilos.area}>
           <VistaWeb
             controlador={web}
             canales={canales}
@@ -153,22 +154,27 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
             }}
             alProgreso={(porcentaje) => setProgreso(porcentaje / 100)}
             alTerminarPagina={() => setCargando(false)}
-            alErrorPagina={() => setSinRed(true)}
+            alErrorPagina={(_descripcion, texto) => setSinRed(texto ?? true)}
             alElegirArchivo={alElegirArchivo}
           />
-          {cargando && (
-            <View style={estilos.arriba} pointerEvents="none">
-              <BarraProgreso progreso={progreso} />
-            </View>
-          )}
         </CapaOculta>
-        {sinRed && (
+        {sinRed !== false && (
           <PanelSinConexion
+            aviso={typeof sinRed === 'string' ? sinRed : undefined}
             alReintentar={() => {
-              setSinRed(false);
+              // The panel stays until the reload has an outcome (the page's start, or a failure
+              // again), with the bar over it: hiding it at once showed the web view's own error
+              // page for as long as the retry took to fail.
+              setProgreso(0);
+              setCargando(true);
               web.recargar();
             }}
           />
+        )}
+        {cargando && (
+          <View style={estilos.arriba} pointerEvents="none">
+            <BarraProgreso progreso={progreso} />
+          </View>
         )}
       </CapaOculta>
       {avisado && <Avisos aviso={aviso} alCerrar={() => setAviso(null)} />}

@@ -9,7 +9,14 @@ import { anunciar } from '../platform/anuncios';
 const TITULO = 'Sin conexión con Sorvelia';
 
 /** Covers the POS screen while its page has failed to load; only the button reacts. */
-export function SinConexion({ alReintentar }: { alReintentar: () => void }) {
+export function SinConexion({
+  alReintentar,
+  aviso,
+}: {
+  alReintentar: () => void;
+  /** Said instead of the general advice, when the failure came with its own words. */
+  aviso?: string;
+}) {
   useEffect(() => anunciar(TITULO), []);
   return (
     <View
@@ -22,7 +29,8 @@ export function SinConexion({ alReintentar }: { alReintentar: () => void }) {
         <Icono nombre="round/wifi_off" tamano={56} color={paleta.tinta} />
         <Text style={estilos.titulo}>{TITULO}</Text>
         <Text variant="bodyMedium" style={estilos.texto}>
-          El POS necesita internet para guardar las ventas. Revisa la conexión e intenta de nuevo.
+          {aviso ??
+            'El POS necesita internet para guardar las ventas. Revisa la conexión e intenta de nuevo.'}
         </Text>
         <Button mode="contained" onPress={alReintentar} contentStyle={estilos.boton}>
           Reintentar

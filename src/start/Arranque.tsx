@@ -8,6 +8,7 @@ import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { Recibo } from '../graphics/Recibo';
 import { BarraEstado, BarraNavegacion } from '../platform/barras';
+import { CONDUCTOR_NATIVO } from '../platform/conductor';
 import { escucharReducirMovimiento, leerReducirMovimiento } from '../platform/movimiento';
 import { ocultarSplash } from '../platform/splash';
 import { leerBienvenidaVista } from './bandera';
@@ -129,7 +130,7 @@ export function Arranque({ navigation, route }: StackScreenProps<Rutas, 'Arranqu
       toValue: 1,
       duration: DURACION_ARRANQUE,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: CONDUCTOR_NATIVO,
     });
     animacion.start();
     return () => animacion.stop();

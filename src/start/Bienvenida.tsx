@@ -10,6 +10,7 @@ import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { Icono } from '../graphics/Icono';
 import { LogoT } from '../graphics/LogoT';
+import { CONDUCTOR_NATIVO } from '../platform/conductor';
 import { useMovimientoReducido } from '../platform/movimientoReducido';
 import { VistaPaginada } from '../platform/paginas';
 import { obtenerPreferencias } from '../platform/preferencias';
@@ -126,7 +127,7 @@ export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>
         toValue: 1,
         duration: DURACION_ENTRADA_PAGINA,
         easing: easeOutBack,
-        useNativeDriver: true,
+        useNativeDriver: CONDUCTOR_NATIVO,
       }).start();
     },
     [escalas, quieto],
