@@ -1,10 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Rutas } from '../comun/rutas';
 import { tema } from '../comun/tema';
 import { impresionFalsa as dialogo } from '../platform/fakes/impresion';
 import { preferenciasFalsas as preferencias } from '../platform/fakes/preferencias';
@@ -12,7 +9,7 @@ import { termicaFalsa as termica, type FalloTermica } from '../platform/fakes/te
 import { webFalsa } from '../platform/fakes/webview';
 import { decodificarTrabajo } from '../platform/termica/decodificar';
 import type { DestinoTermica } from '../platform/termica';
-import { PosPage } from '../pos/PosPage';
+import { montarPosPage } from '../pos/montarPosPage';
 import { useImpresora, type Impresora } from './useImpresora';
 
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
@@ -23,7 +20,6 @@ jest.mock('../platform/termica/nativo', () => ({
   moduloTermica: jest.requireActual('../platform/fakes/termica').moduloTermicaFalso,
 }));
 
-const Pila = createStackNavigator<Rutas>();
 const USB: DestinoTermica = { tipo: 'usb', vendorId: 1208, productId: 514 };
 const BT: DestinoTermica = { tipo: 'bluetooth', direccion: '66:02:BD:11:22:33' };
 const RECIBO = '{"tipo":"imprimir","html":"<p>Total 4,50</p>","ancho":80}';
@@ -31,15 +27,7 @@ const TITULO = '¿Dónde imprimir?';
 const FALLO = 'La impresora no responde';
 
 async function abrir() {
-  render(
-    <PaperProvider theme={tema}>
-      <NavigationContainer>
-        <Pila.Navigator screenOptions={{ headerShown: false }}>
-          <Pila.Screen name="PosPage" component={PosPage} initialParams={{ ruta: '/pos/' }} />
-        </Pila.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  montarPosPage();
   await screen.findByTestId('vista-web');
 }
 

@@ -1,14 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
 
-import type { Rutas } from '../comun/rutas';
-import { tema } from '../comun/tema';
 import { anunciosFalsos } from '../platform/fakes/anuncios';
 import { moduloImpresionFalso as nativo } from '../platform/fakes/moduloImpresion';
 import { webFalsa } from '../platform/fakes/webview';
-import { PosPage } from '../pos/PosPage';
+import { montarPosPage } from '../pos/montarPosPage';
 
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
 jest.mock('../platform/anuncios', () => require('../platform/fakes/anuncios'));
@@ -19,19 +14,10 @@ jest.mock('../platform/impresion', () => {
   return crearImpresionNativa(moduloFalso);
 });
 
-const Pila = createStackNavigator<Rutas>();
 const AVISO = 'No se pudo abrir la impresión.';
 
 async function abrir() {
-  render(
-    <PaperProvider theme={tema}>
-      <NavigationContainer>
-        <Pila.Navigator screenOptions={{ headerShown: false }}>
-          <Pila.Screen name="PosPage" component={PosPage} initialParams={{ ruta: '/pos/' }} />
-        </Pila.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  montarPosPage();
   await screen.findByTestId('vista-web');
 }
 

@@ -1,41 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import {
-  act,
-  fireEvent,
-  isHiddenFromAccessibility,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Animated, BackHandler, DeviceEventEmitter, Linking, StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import type { Rutas } from '../comun/rutas';
-import { tema } from '../comun/tema';
 import { anunciosFalsos } from '../platform/fakes/anuncios';
 import { webFalsa, type NombreSecuencia } from '../platform/fakes/webview';
-import { PosPage } from './PosPage';
+import { montarPosPage } from './montarPosPage';
 
 jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
 jest.mock('../platform/anuncios', () => require('../platform/fakes/anuncios'));
-
-const Pila = createStackNavigator<Rutas>();
 
 function Encima() {
   return <Text>pantalla encima</Text>;
 }
 
 async function abrir(ruta = '/pos/') {
-  render(
-    <PaperProvider theme={tema}>
-      <NavigationContainer>
-        <Pila.Navigator screenOptions={{ headerShown: false }}>
-          <Pila.Screen name="PosPage" component={PosPage} initialParams={{ ruta }} />
-          <Pila.Screen name="Escaner" component={Encima} />
-        </Pila.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  montarPosPage(ruta, Encima);
   await screen.findByTestId('vista-web');
   return webFalsa;
 }

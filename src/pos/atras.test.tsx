@@ -1,15 +1,10 @@
 // The back action against the real web view module, over a stand-in for the native view that keeps
 // its history the way Chromium's NavigationControllerImpl does and reports it the way
 // react-native-webview 13.16.1 does (see the comments on each event).
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import type { Rutas } from '../comun/rutas';
-import { tema } from '../comun/tema';
-import { PosPage } from './PosPage';
+import { montarPosPage } from './montarPosPage';
 
 const LENTO_MS = 3000;
 
@@ -79,19 +74,9 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-const Pila = createStackNavigator<Rutas>();
-
 /** The app at the last of `paginas`, each loaded in turn and finished. */
 async function abrirEn(paginas: string[]) {
-  render(
-    <PaperProvider theme={tema}>
-      <NavigationContainer>
-        <Pila.Navigator screenOptions={{ headerShown: false }}>
-          <Pila.Screen name="PosPage" component={PosPage} initialParams={{ ruta: '/pos/' }} />
-        </Pila.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  montarPosPage();
   await act(async () => {});
   mockChromium.entradas = paginas;
   act(() => {
