@@ -90,6 +90,8 @@ class AndroidFalso {
         this.documento.error();
         this.carga.error(e);
         break;
+      // RNCWebViewClient.java 279-307: sent once the renderer is gone (API 26+); whatever document
+      // the main frame held is gone with it.
       case 'onRenderProcessGone':
         this.documento.reiniciar();
         break;
