@@ -1,3 +1,4 @@
+// android.app.Activity (API 1): only the members the modules use, as Android's API reference declares them.
 package android.app;
 
 import android.content.ContextWrapper;

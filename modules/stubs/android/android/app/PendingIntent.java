@@ -1,3 +1,4 @@
+// android.app.PendingIntent (API 1): only the members the modules use, as Android's API reference declares them.
 package android.app;
 
 import android.content.Context;

@@ -1,3 +1,4 @@
+// android.bluetooth.BluetoothAdapter (API 5): only the members the modules use, as Android's API reference declares them.
 package android.bluetooth;
 
 import java.util.Set;

@@ -1,3 +1,4 @@
+// android.bluetooth.BluetoothDevice (API 5): only the members the modules use, as Android's API reference declares them.
 package android.bluetooth;
 
 import java.io.IOException;

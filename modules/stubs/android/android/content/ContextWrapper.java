@@ -1,3 +1,4 @@
+// android.content.ContextWrapper (API 1): only the members the modules use, as Android's API reference declares them.
 package android.content;
 
 public class ContextWrapper extends Context {

@@ -1,3 +1,4 @@
+// android.graphics.Bitmap (API 1): only the members the modules use, as Android's API reference declares them.
 package android.graphics;
 
 import androidx.annotation.NonNull;

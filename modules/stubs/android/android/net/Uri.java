@@ -1,3 +1,4 @@
+// android.net.Uri (API 1): only the members the modules use, as Android's API reference declares them.
 package android.net;
 
 import androidx.annotation.Nullable;

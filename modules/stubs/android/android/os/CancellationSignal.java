@@ -1,3 +1,4 @@
+// android.os.CancellationSignal (API 16): only the members the modules use, as Android's API reference declares them.
 package android.os;
 
 public final class CancellationSignal {

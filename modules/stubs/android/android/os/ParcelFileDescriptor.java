@@ -1,3 +1,4 @@
+// android.os.ParcelFileDescriptor (API 1): only the members the modules use, as Android's API reference declares them.
 package android.os;
 
 import java.io.Closeable;

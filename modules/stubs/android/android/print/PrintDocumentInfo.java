@@ -1,3 +1,4 @@
+// android.print.PrintDocumentInfo (API 19): only the members the modules use, as Android's API reference declares them.
 package android.print;
 
 import androidx.annotation.NonNull;

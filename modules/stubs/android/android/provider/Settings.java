@@ -1,3 +1,4 @@
+// android.provider.Settings (API 1): only the members the modules use, as Android's API reference declares them.
 package android.provider;
 
 public final class Settings {

@@ -1,3 +1,4 @@
+// android.webkit.WebSettings (API 1): only the members the modules use, as Android's API reference declares them.
 package android.webkit;
 
 public abstract class WebSettings {

@@ -1,3 +1,4 @@
+// androidx.annotation.NonNull: the annotation the SDK jar carries on members it declares non-null or nullable.
 package androidx.annotation;
 
 import java.lang.annotation.ElementType;

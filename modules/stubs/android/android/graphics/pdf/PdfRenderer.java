@@ -1,3 +1,4 @@
+// android.graphics.pdf.PdfRenderer (API 21): only the members the modules use, as Android's API reference declares them.
 package android.graphics.pdf;
 
 import android.graphics.Bitmap;

@@ -1,3 +1,4 @@
+// android.hardware.usb.UsbDevice (API 12): only the members the modules use, as Android's API reference declares them.
 package android.hardware.usb;
 
 import androidx.annotation.NonNull;

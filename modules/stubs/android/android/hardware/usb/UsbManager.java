@@ -1,3 +1,4 @@
+// android.hardware.usb.UsbManager (API 12): only the members the modules use, as Android's API reference declares them.
 package android.hardware.usb;
 
 import android.app.PendingIntent;
