@@ -5,6 +5,11 @@ module.exports = {
   moduleNameMapper: {
     '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
       '<rootDir>/src/graphics/RespaldoIconosPaper.tsx',
+    // The stack as metro.config.js bundles it: without the gesture library, and with only the two
+    // screen components it uses.
+    '^\\./GestureHandlerNative(\\.js)?$':
+      '<rootDir>/node_modules/@react-navigation/stack/lib/module/views/GestureHandler.js',
+    '^react-native-screens$': '<rootDir>/config/pantallasDelStack.js',
   },
   // The first render in a file compiles React Native's modules as they are first required: with a
   // cold cache on a machine running two suites that alone passes Jest's 5 s. A timeout here only
