@@ -33,6 +33,13 @@ const AL_USAR = [
   'src/start/Bienvenida.tsx',
 ];
 
+// Kept out of the bundle by metro.config.js: a library update that renames what it redirects
+// brings them back without any other sign.
+const FUERA = [
+  'node_modules/react-native-gesture-handler/',
+  'node_modules/react-native-screens/src/index.tsx',
+];
+
 async function principal() {
   const dir = mkdtempSync(join(tmpdir(), 'evaluar-hermes-'));
   try {
@@ -45,6 +52,9 @@ async function principal() {
     const presentes = new Set([...fuentes.values()].map((f) => f.replace(/^\//, '')));
     for (const f of AL_USAR)
       if (!presentes.has(f)) throw new Error(`${f} no está en el paquete: la lista quedó vieja`);
+    for (const f of FUERA)
+      if ([...presentes].some((p) => p.startsWith(f)))
+        throw new Error(`${f} volvió al paquete: revisa metro.config.js`);
     for (const caso of ['primera', 'posterior'] as const) {
       const r = await evaluar(await prepararGuion(paquete, { ...CASOS[caso], manifiesto }));
       const conWeb = caso === 'posterior';
