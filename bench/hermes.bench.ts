@@ -1,11 +1,13 @@
-// The start-up work on Hermes: the exported Android bundles of the app and of the anchor
-// (scripts/ancla.ts), each run from its first line to its first frame with the native side faked
-// (bench/evaluacion/), in fresh engines taking turns, one after the other.
+// The start-up work on Hermes: the exported Android bundles of the app, of the anchor
+// (scripts/ancla.ts) and of the floor (scripts/suelo.ts: the libraries the app draws its first
+// frame with, and nothing of its own), each run from its first line to its first frame with the
+// native side faked (bench/evaluacion/), in fresh engines taking turns, one after the other.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { prepararAncla } from '../scripts/ancla';
+import { prepararSuelo } from '../scripts/suelo';
 import {
   CASOS,
   evaluar,
@@ -31,6 +33,8 @@ export default async function () {
   try {
     const raizAncla = prepararAncla();
     const paqueteAncla = await exportar(raizAncla, dir, 'ancla');
+    const raizSuelo = prepararSuelo();
+    const paqueteSuelo = await exportar(raizSuelo, dir, 'suelo');
     const paquete = await exportar(RAIZ, dir, 'app');
     const manifiesto = await manifiestoDe(RAIZ);
     const guiones = {
@@ -38,17 +42,22 @@ export default async function () {
         ...CASOS.ancla,
         manifiesto: await manifiestoDe(raizAncla),
       }),
+      suelo: await prepararGuion(paqueteSuelo, {
+        ...CASOS.suelo,
+        manifiesto: await manifiestoDe(raizSuelo),
+      }),
       // The same bundle on both launches: only the stored flag differs.
       posterior: await prepararGuion(paquete, { ...CASOS.posterior, manifiesto }),
       primera: await prepararGuion(paquete, { ...CASOS.primera, manifiesto }),
     };
-    const series: Record<'ancla' | 'posterior' | 'primera', Evaluacion[]> = {
+    const series: Record<'ancla' | 'suelo' | 'posterior' | 'primera', Evaluacion[]> = {
       ancla: [],
+      suelo: [],
       posterior: [],
       primera: [],
     };
     for (let i = 0; i < VECES; i++)
-      for (const caso of ['ancla', 'posterior', 'primera'] as const) {
+      for (const caso of ['ancla', 'suelo', 'posterior', 'primera'] as const) {
         series[caso].push(await evaluar(guiones[caso]));
       }
     const ms = (caso: keyof typeof series) => series[caso].map((e) => e.ms);
@@ -56,6 +65,10 @@ export default async function () {
     const tAncla = mediana(ms('ancla'));
     console.log(
       `  ancla: ${tAncla} ms hasta su vista web, ${series.ancla[0].modulos} módulos (${disp(ms('ancla'))})`,
+    );
+    const tSuelo = mediana(ms('suelo'));
+    console.log(
+      `  suelo (sus bibliotecas, sin código propio): ${tSuelo} ms, ${(tSuelo / Math.max(1, tAncla)).toFixed(2)} × ancla, ${series.suelo[0].modulos} módulos (${disp(ms('suelo'))})`,
     );
     for (const [caso, nombre] of [
       ['posterior', 'apertura posterior'],
@@ -66,7 +79,7 @@ export default async function () {
       linea(
         `Hermes, ${nombre}: paquete → primer cuadro del arranque`,
         `${t} ms`,
-        `≤ ${RATIO_MAX} × ancla; ${ratio.toFixed(2)} ×${ratio <= RATIO_MAX ? '' : ', NO CUMPLE'}; ${disp(ms(caso))}`,
+        `≤ ${RATIO_MAX} × ancla; ${ratio.toFixed(2)} ×${ratio <= RATIO_MAX ? '' : ', NO CUMPLE'}; ${(t / Math.max(1, tSuelo)).toFixed(2)} × suelo; ${disp(ms(caso))}`,
       );
       linea(
         `Hermes, ${nombre}: módulos antes del primer cuadro`,

@@ -30,6 +30,7 @@ export const CASOS = {
   posterior: { bandera: true, marca: 'arranque' },
   primera: { bandera: null, marca: 'arranque' },
   ancla: { bandera: null, marca: 'RNCWebView' },
+  suelo: { bandera: null, marca: 'arranque' },
 } as const;
 
 /** Lowers the bundle for the old engine and wraps it in the fakes; returns the script's path. */
