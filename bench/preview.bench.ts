@@ -1,10 +1,7 @@
 // From the app's browser preview in headless Chromium: how soon the start screen's first frame
 // comes, how soon after the start screen has gone the POS page paints on a later launch (on a
-// slow shop network through Chromium's own throttling, and without it), and how much the preview
-// loads before its first screen.
+// slow shop network, and without it), and how much the preview loads before its first screen.
 import { gzipSync } from 'node:zlib';
-
-import type { Page } from 'playwright-core';
 
 import { abrirSesion, BASE_E2E } from '../e2e/entorno';
 import { linea, mediana } from './medir';
@@ -12,8 +9,8 @@ import { linea, mediana } from './medir';
 const VECES = 5;
 const OBJETIVO_REVELADO_MS = 100;
 const OBJETIVO_PRIMER_CUADRO_MS = 1500;
-/** A slow shop network: 400 ms round trip, 1.6 Mb/s each way. */
-const RED_LENTA = { latency: 400, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8 };
+/** A slow shop network: 400 ms round trip, 1.6 Mb/s. */
+const RED_LENTA = { latenciaMs: 400, bytesPorSegundo: 1.6e6 / 8 };
 
 // Marks, on the epoch clock, the first frame painted with the start screen on it and the moment
 // the start screen leaves the document (the end of its fade).
@@ -40,18 +37,6 @@ interface Marcas {
   finArranque: number;
 }
 
-/** Throttles the service's requests alone: on the phone the app's own bundle is local. */
-async function ralentizarServicio(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send(
-    'Network.emulateNetworkConditionsByRule' as 'Network.enable',
-    {
-      matchedNetworkConditions: [{ urlPattern: `${BASE_E2E}/*`, offline: false, ...RED_LENTA }],
-    } as never,
-  );
-}
-
 interface Arranque {
   primerCuadroMs: number;
   reveladoMs: number;
@@ -61,9 +46,16 @@ interface Arranque {
 }
 
 async function arranqueLento(lenta: boolean): Promise<Arranque> {
-  const s = await abrirSesion({ bienvenidaVista: true, guionApp: MARCAS });
+  // The service alone is slow: on the phone the app's own bundle is local. Chromium's own
+  // throttling (Network.emulateNetworkConditions, by rule or not, on the page's session) does not
+  // reach the service's frame in this Chromium: its load stayed under 10 ms with it on. So the
+  // demo server holds each answer back as such a network would.
+  const s = await abrirSesion({
+    bienvenidaVista: true,
+    guionApp: MARCAS,
+    red: lenta ? RED_LENTA : undefined,
+  });
   try {
-    if (lenta) await ralentizarServicio(s.page);
     await s.page.goto(s.app.origen);
     const marco = await s.marco((url) => url === `${BASE_E2E}/pos/`);
     await s.page.waitForFunction(() => (window as { __finArranque?: number }).__finArranque, null, {

@@ -41,6 +41,16 @@ export interface OpcionesDemo {
   pagina?: string;
   /** Told once each time the developer's page server stops answering (`pagina`). */
   alAvisar?: (texto: string) => void;
+  /**
+   * A slow network for every answer: its first byte after `latenciaMs` (a round trip), its body
+   * at `bytesPorSegundo`.
+   */
+  red?: RedLenta;
+}
+
+export interface RedLenta {
+  latenciaMs: number;
+  bytesPorSegundo: number;
 }
 
 export interface Demo {
@@ -173,6 +183,35 @@ function paginaEntrar(c: Contexto): string {
 function paginaOtroSitio(): string {
   return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Otro sitio</title></head>
 <body><h1>Otro sitio</h1><p>Esta página no es de la tienda: la app la abre fuera.</p></body></html>`;
+}
+
+/** Holds each chunk of an answer back until a slow network would have delivered it. */
+function ralentizar(res: ServerResponse, red: RedLenta): void {
+  const inicio = Date.now() + red.latenciaMs;
+  let bytes = 0;
+  let cola = Promise.resolve();
+  const escribir = res.write.bind(res) as (...a: unknown[]) => boolean;
+  const terminar = res.end.bind(res) as (...a: unknown[]) => ServerResponse;
+  const enCola = (trozo: unknown, enviar: () => void) => {
+    bytes +=
+      typeof trozo === 'string'
+        ? Buffer.byteLength(trozo)
+        : trozo instanceof Uint8Array
+          ? trozo.length
+          : 0;
+    const cuando = inicio + (bytes * 1000) / red.bytesPorSegundo;
+    cola = cola
+      .then(() => new Promise<void>((listo) => setTimeout(listo, Math.max(0, cuando - Date.now()))))
+      .then(enviar);
+  };
+  res.write = ((...a: unknown[]) => {
+    enCola(a[0], () => escribir(...a));
+    return true;
+  }) as typeof res.write;
+  res.end = ((...a: unknown[]) => {
+    enCola(typeof a[0] === 'function' ? undefined : a[0], () => terminar(...a));
+    return res;
+  }) as typeof res.end;
 }
 
 function responder(res: ServerResponse, estado: number, tipo: string, cuerpo: string | Buffer) {
@@ -318,6 +357,7 @@ export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
   const paginaEstado: EstadoPagina = { origenesApp, caido: false, alAvisar: opciones.alAvisar };
 
   const servidor = createServer((req, res) => {
+    if (opciones.red) ralentizar(res, opciones.red);
     // Through a proxy the request line carries the whole address.
     const url = direccionDelPedido(req);
     if (fallando) {

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { abrirNavegador, TELEFONO } from '../browser/chromium';
 import { servirCarpeta, type Estaticos } from '../demo/estaticos';
-import { iniciarDemo, type Demo } from '../demo/servidor';
+import { iniciarDemo, type Demo, type RedLenta } from '../demo/servidor';
 
 const RAIZ = join(__dirname, '..');
 const EXPORTACION = join(RAIZ, 'artifacts', 'e2e', 'web');
@@ -76,6 +76,8 @@ export interface OpcionesSesion {
   /** The welcome has been seen already: the start screen goes straight to "/pos/". */
   bienvenidaVista?: boolean;
   retrasoMs?: number;
+  /** A slow network between the browser and the service (the demo server holds answers back). */
+  red?: RedLenta;
   alPedir?: (metodo: string, url: string, hora: number) => void;
   /** Told of each request the service drops while it is down (`demo.fallar(true)`). */
   alDescartar?: (metodo: string, url: string, hora: number) => void;
@@ -95,6 +97,7 @@ export async function abrirSesion(opciones: OpcionesSesion = {}): Promise<Sesion
   const demo = await iniciarDemo({
     origenesApp: [app.origen],
     retrasoMs: opciones.retrasoMs,
+    red: opciones.red,
     alPedir: opciones.alPedir,
     alDescartar: opciones.alDescartar,
     pagina: opciones.pagina,
