@@ -47,6 +47,19 @@ before(async () => {
 after(() => servidor.close());
 
 let s: Sesion;
+
+/** Chooses the print dialog in the printer sheet and reads the receipt from the frame it prints. */
+async function imprimirPorElDialogo(): Promise<string | null> {
+  await s.page.getByText('Diálogo de impresión de Android').click();
+  const impreso = s.page.locator('iframe[data-impresion="Recibo Sorvelia Caja"]');
+  await impreso.waitFor({ state: 'attached' });
+  return impreso.evaluate(async (el: HTMLIFrameElement) => {
+    for (let i = 0; i < 100 && !el.contentDocument?.body?.textContent; i++) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return el.contentDocument!.body.textContent;
+  });
+}
 after(async () => {
   await s?.cerrar();
 });
@@ -64,15 +77,7 @@ it(
     await s.page.locator('[data-testid="barra-progreso"]').waitFor({ state: 'detached' });
 
     await marco.click('#imprimir');
-    await s.page.getByText('Diálogo de impresión de Android').click();
-    const impreso = s.page.locator('iframe[data-impresion="Recibo Sorvelia Caja"]');
-    await impreso.waitFor({ state: 'attached' });
-    const texto = await impreso.evaluate(async (el: HTMLIFrameElement) => {
-      for (let i = 0; i < 100 && !el.contentDocument?.body?.textContent; i++) {
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      return el.contentDocument!.body.textContent;
-    });
+    const texto = await imprimirPorElDialogo();
     assert.equal(texto?.trim(), 'Mi recibo ñ');
     assert.deepEqual(pedidos.slice(0, 2), ['/tienda/caja.html', '/caja.js']);
   },
@@ -149,15 +154,7 @@ it(
       assert.equal(await marco.locator('#producto').inputValue(), '7591234500013');
 
       await marco.click('#cobrar');
-      await s.page.getByText('Diálogo de impresión de Android').click();
-      const impreso = s.page.locator('iframe[data-impresion="Recibo Sorvelia Caja"]');
-      await impreso.waitFor({ state: 'attached' });
-      const texto = await impreso.evaluate(async (el: HTMLIFrameElement) => {
-        for (let i = 0; i < 100 && !el.contentDocument?.body?.textContent; i++) {
-          await new Promise((r) => setTimeout(r, 50));
-        }
-        return el.contentDocument!.body.textContent;
-      });
+      const texto = await imprimirPorElDialogo();
       assert.equal(texto?.trim(), 'Total: $4.50');
       assert.equal(await marco.locator('#aviso').textContent(), '');
     } finally {

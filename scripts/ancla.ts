@@ -3,7 +3,7 @@
 // node_modules), exported for Android in the APK's form. Its figure is kept in
 // bench/ancla.json with the date and the versions; `npm run bench` says when those are stale.
 // Run: npx tsx scripts/ancla.ts
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { exportarAndroid, paqueteDe } from '../bench/exportar';
@@ -40,20 +40,32 @@ function App() {
 registerRootComponent(App);
 `;
 
-/** Writes the scratch project under artifacts/ (node_modules found one level up, here). */
-export function prepararAncla(): string {
-  const dir = join(RAIZ, 'artifacts', 'ancla');
+/**
+ * Writes a scratch Expo project at artifacts/<nombre>, resolving its libraries from this
+ * project's node_modules, and returns its folder. `babel` adds plugins to Expo's preset;
+ * `metro` adds lines to the Metro config (`config` in scope); `env` copies this project's .env.
+ */
+export function proyectoDePrueba(
+  nombre: string,
+  app: string,
+  { babel = [], metro = '', env = false }: { babel?: string[]; metro?: string; env?: boolean } = {},
+): string {
+  const dir = join(RAIZ, 'artifacts', nombre);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   writeFileSync(
     join(dir, 'package.json'),
-    JSON.stringify({ name: 'ancla', version: '1.0.0', private: true, main: 'index.tsx' }, null, 2),
+    JSON.stringify({ name: nombre, version: '1.0.0', private: true, main: 'index.tsx' }, null, 2),
   );
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'ancla', slug: 'ancla' } }));
-  writeFileSync(join(dir, 'index.tsx'), APP);
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: nombre, slug: nombre } }));
+  writeFileSync(join(dir, 'index.tsx'), app);
+  if (env) copyFileSync(join(RAIZ, '.env'), join(dir, '.env'));
   writeFileSync(
     join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    `module.exports = (api) => { api.cache(true); return ${JSON.stringify({
+      presets: ['babel-preset-expo'],
+      plugins: babel,
+    })}; };\n`,
   );
   writeFileSync(
     join(dir, 'metro.config.js'),
@@ -61,10 +73,15 @@ export function prepararAncla(): string {
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(RAIZ)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(join(RAIZ, 'node_modules'))}];
-module.exports = config;
+${metro}module.exports = config;
 `,
   );
   return dir;
+}
+
+/** Writes the anchor's scratch project under artifacts/ and returns its folder. */
+export function prepararAncla(): string {
+  return proyectoDePrueba('ancla', APP);
 }
 
 async function principal() {

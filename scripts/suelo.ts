@@ -4,8 +4,9 @@
 // its Metro resolution, its tree shaking), with a later launch's first frame: a web view in the
 // stack under a screen that draws one SVG path. None of this app's own code is in it, so the
 // floor shows how much of the start-up work the libraries alone take.
-import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { proyectoDePrueba } from './ancla';
 
 const RAIZ = resolve(__dirname, '..');
 
@@ -49,34 +50,11 @@ function App() {
 registerRootComponent(App);
 `;
 
-/** Writes the scratch project under artifacts/ and returns its folder. */
+/** Writes the floor's scratch project under artifacts/ and returns its folder. */
 export function prepararSuelo(): string {
-  const dir = join(RAIZ, 'artifacts', 'suelo');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'suelo', version: '1.0.0', private: true, main: 'index.tsx' }, null, 2),
-  );
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'suelo', slug: 'suelo' } }));
-  writeFileSync(join(dir, 'index.tsx'), APP);
-  copyFileSync(join(RAIZ, '.env'), join(dir, '.env'));
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    `module.exports = (api) => { api.cache(true); return ${JSON.stringify({
-      presets: ['babel-preset-expo'],
-      plugins: ['react-native-paper/babel'],
-    })}; };\n`,
-  );
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(RAIZ)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(join(RAIZ, 'node_modules'))}];
-config.resolver.resolveRequest = require(${JSON.stringify(join(RAIZ, 'metro.config.js'))}).resolver.resolveRequest;
-module.exports = config;
-`,
-  );
-  return dir;
+  return proyectoDePrueba('suelo', APP, {
+    babel: ['react-native-paper/babel'],
+    metro: `config.resolver.resolveRequest = require(${JSON.stringify(join(RAIZ, 'metro.config.js'))}).resolver.resolveRequest;\n`,
+    env: true,
+  });
 }

@@ -1,4 +1,5 @@
 import { conEstiloDePagina } from './estiloPagina';
+import { marcoCargado } from './marcoCargado';
 import type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 
 export { conEstiloDePagina, estiloDePagina } from './estiloPagina';
@@ -21,24 +22,6 @@ export async function convertirHtmlAPdf(
 
 let anterior: HTMLIFrameElement | null = null;
 
-function cargar(marco: HTMLIFrameElement, uri: string): Promise<void> {
-  return new Promise((resolver, rechazar) => {
-    const reloj = setTimeout(
-      () => rechazar(new Error('El recibo no se cargó para imprimir.')),
-      LIMITE_CONVERSION_MS,
-    );
-    marco.addEventListener(
-      'load',
-      () => {
-        clearTimeout(reloj);
-        resolver();
-      },
-      { once: true },
-    );
-    marco.src = uri;
-  });
-}
-
 /**
  * Prints through the browser's print dialog, from a hidden frame holding the laid-out receipt.
  * The frame runs no scripts: the receipt comes from the page, and it would otherwise run with the
@@ -59,7 +42,13 @@ export async function imprimirMaquetado(
   marco.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;';
   document.body.appendChild(marco);
   try {
-    await cargar(marco, documento.uri);
+    const cargado = marcoCargado(
+      marco,
+      'El recibo no se cargó para imprimir.',
+      LIMITE_CONVERSION_MS,
+    );
+    marco.src = documento.uri;
+    await cargado;
     const ventana = marco.contentWindow;
     if (!ventana || !marco.contentDocument) throw new Error('No hay recibo que imprimir.');
     // The dialog names the job after the document's title.

@@ -1,21 +1,8 @@
+import { marcoCargado } from '../marcoCargado';
 import type { ImagenGris } from './imagen';
 
 /** Past this height a browser canvas stops drawing (Chromium: 32,767 pixels a side). */
 export const ALTO_MAXIMO = 32_000;
-
-function cargado(marco: HTMLIFrameElement): Promise<void> {
-  return new Promise((resolver, rechazar) => {
-    const reloj = setTimeout(() => rechazar(new Error('El recibo no se cargó.')), 30_000);
-    marco.addEventListener(
-      'load',
-      () => {
-        clearTimeout(reloj);
-        resolver();
-      },
-      { once: true },
-    );
-  });
-}
 
 /** Luma of sRGB, in integers: what a grey PdfRenderer bitmap would hold for that colour. */
 export function grisDeRgba(rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
@@ -37,7 +24,7 @@ export async function rasterizar(html: string, ancho: number): Promise<ImagenGri
   marco.setAttribute('sandbox', 'allow-same-origin');
   marco.setAttribute('aria-hidden', 'true');
   marco.style.cssText = `position:fixed;left:-100000px;top:0;width:${ancho}px;height:16px;border:0;visibility:hidden;`;
-  const listo = cargado(marco);
+  const listo = marcoCargado(marco, 'El recibo no se cargó.', 30_000);
   marco.srcdoc = html;
   document.body.appendChild(marco);
   try {
