@@ -34,6 +34,17 @@ const nativos = {
   paths: NATIVOS.map((name) => ({ name, message: 'Use its module in src/platform/.' })),
 };
 
+// Each facility of src/platform/ is one folder whose index is its face: code outside the folder,
+// another facility included, imports the folder and never a file inside it.
+const CARA = {
+  regex: '(^|/)platform/[^/]+/',
+  message: 'Import a facility of src/platform/ through its folder (its index), not a file in it.',
+};
+const CARA_VECINA = {
+  regex: '^\\.\\./(?!\\.\\.)[^/]+/',
+  message: 'Import another facility through its folder (its index), not a file in it.',
+};
+
 function capa(carpeta, arriba) {
   return {
     files: [`src/${carpeta}/**/*.{ts,tsx}`],
@@ -43,10 +54,13 @@ function capa(carpeta, arriba) {
         'error',
         {
           ...(carpeta === 'platform' ? {} : nativos),
-          patterns: arriba.map((c) => ({
-            group: [`../${c}`, `../${c}/*`],
-            message: `src/${carpeta}/ lies below src/${c}/ and must not import it.`,
-          })),
+          patterns: [
+            ...arriba.map((c) => ({
+              regex: `^(\\.\\./)+${c}(/|$)`,
+              message: `src/${carpeta}/ lies below src/${c}/ and must not import it.`,
+            })),
+            carpeta === 'platform' ? CARA_VECINA : CARA,
+          ],
         },
       ],
     },
@@ -69,6 +83,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { ...nativos, patterns: [CARA] }] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', nativos] },
   },

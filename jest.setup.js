@@ -6,6 +6,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// jest-expo mocks no navigation bar, and the library throws as it loads without its native module;
+// every screen reaches it through the sistema facility's face, so each test file gets a silent one
+// (barras.test.tsx replaces it with one that records).
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: () => {} } }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { base: 'https://sorvelia.com' } } },

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { abrirNavegador } from '../browser/chromium';
 import { abrirPaginaArchivos } from '../browser/paginaArchivos';
-import { guionEntregaArchivo } from '../src/platform/guionArchivos';
+import { guionEntregaArchivo } from '../src/platform/web/guionArchivos';
 import { linea, mediana } from './medir';
 
 const VECES = 20;

@@ -24,8 +24,8 @@ const HERMES = join(RAIZ, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
 const sustitutos: Plugin = {
   name: 'sustitutos',
   setup(b) {
-    b.onResolve({ filter: /^\.\/archivos$/ }, (args) =>
-      args.importer.endsWith(join('src', 'platform', 'archivosPagina.ts'))
+    b.onResolve({ filter: /^\.\.\/fotos$/ }, (args) =>
+      args.importer.endsWith(join('src', 'platform', 'web', 'archivosPagina.ts'))
         ? { path: join(RAIZ, 'bench/casos/sustitutos/archivos.ts') }
         : undefined,
     );

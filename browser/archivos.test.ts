@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { guionPagina } from '../src/platform/guionPagina';
+import { guionPagina } from '../src/platform/web/guionPagina';
 import { abrirNavegador } from './chromium';
 import {
   abrirPaginaArchivos,

@@ -5,8 +5,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { remitenteValido } from '../src/comun/origen';
-import { guionPagina, leerSobre } from '../src/platform/guionPagina';
-import { PuertaVentanas } from '../src/platform/ventanas';
+import { guionPagina, leerSobre } from '../src/platform/web/guionPagina';
+import { PuertaVentanas } from '../src/platform/web/ventanas';
 import { abrirNavegador } from './chromium';
 
 const CLAVE = 'c0ffee00c0ffee00c0ffee00c0ffee00';

@@ -4,8 +4,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
-import { guionEntregaArchivo, type ArchivoEntregado } from '../src/platform/guionArchivos';
-import { guionPagina, leerSobre } from '../src/platform/guionPagina';
+import { guionEntregaArchivo, type ArchivoEntregado } from '../src/platform/web/guionArchivos';
+import { guionPagina, leerSobre } from '../src/platform/web/guionPagina';
 import { TELEFONO } from './chromium';
 
 /** The bridge secret these pages are injected with; every envelope must carry it. */

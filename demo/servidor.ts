@@ -13,7 +13,7 @@ import { transformSync } from 'esbuild';
 
 import { direccionDelPedido } from './pedido';
 import { escucharDesde } from './puertos';
-import { guionSuplente } from '../src/platform/suplente.web';
+import { guionSuplente } from '../src/platform/web/suplente.web';
 
 export { direccionDelPedido };
 

@@ -1,7 +1,7 @@
 // The page style added to a receipt of about 17 KB that opens with a comment, has no doctype and
 // holds 40 adjacent comments, as page templates put them out: the shape on which a backtracking
 // expression doubles its time with every comment.
-import { conEstiloDePagina } from '../../src/platform/estiloPagina';
+import { conEstiloDePagina } from '../../src/platform/impresion/estiloPagina';
 import { porLlamada, type Medida, type Reloj } from '../reloj';
 
 const FORMATO = {

@@ -1,8 +1,8 @@
 // The app's side of a 600 KB photo for a file input: from the base64 text the file module hands
 // over to the script handed to the web view, through the app's own code for it (the request
 // envelope, the file's name and type, the answer script).
-import { describirArchivo, leerSolicitud } from '../../src/platform/archivosPagina';
-import { guionEntregaArchivo } from '../../src/platform/guionArchivos';
+import { describirArchivo, leerSolicitud } from '../../src/platform/web/archivosPagina';
+import { guionEntregaArchivo } from '../../src/platform/web/guionArchivos';
 import { porLlamada, type Medida, type Reloj } from '../reloj';
 
 const ALFABETO = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

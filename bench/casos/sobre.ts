@@ -2,7 +2,7 @@
 // can post, and the library hands each text to JavaScript whole. A post without the key must be
 // dropped without being parsed, whatever its size: a busy JavaScript thread lets the next
 // navigation through after 250 ms.
-import { DocumentoPrincipal } from '../../src/platform/documento';
+import { DocumentoPrincipal } from '../../src/platform/web/documento';
 import { porLlamada, type Medida, type Reloj } from '../reloj';
 
 const CINCUENTA_MB = 50 * 1024 * 1024;

@@ -1,18 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { webFalsa } from '../platform/fakes/webview';
-import { preferenciasFalsas } from '../platform/fakes/preferencias';
+import { webFalsa } from '../platform/web/webview.fake';
+import { preferenciasFalsas } from '../platform/sistema/preferencias.fake';
 import type { Rutas } from '../comun/rutas';
 import { PosApp } from './PosApp';
 
-jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
-jest.mock('../platform/preferencias', () => require('../platform/fakes/preferencias'));
-jest.mock('../platform/barras', () => require('../platform/fakes/barras'));
-jest.mock('../platform/splash', () => require('../platform/fakes/splash'));
-jest.mock('../platform/movimiento', () => require('../platform/fakes/movimiento'));
-jest.mock('../platform/paginas', () => require('../platform/fakes/paginas'));
-jest.mock('../platform/camara', () => require('../platform/fakes/camara'));
-jest.mock('../platform/vibracion', () => require('../platform/fakes/vibracion'));
+jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
+jest.mock('../platform/sistema/preferencias', () =>
+  require('../platform/sistema/preferencias.fake'),
+);
+jest.mock('../platform/sistema/barras', () => require('../platform/sistema/barras.fake'));
+jest.mock('../platform/sistema/splash', () => require('../platform/sistema/splash.fake'));
+jest.mock('../platform/sistema/movimiento', () => require('../platform/sistema/movimiento.fake'));
+jest.mock('../platform/paginas/paginas', () => require('../platform/paginas/paginas.fake'));
+jest.mock('../platform/camara/camara', () => require('../platform/camara/camara.fake'));
+jest.mock('../platform/sistema/vibracion', () => require('../platform/sistema/vibracion.fake'));
 // The app's navigation container, reachable from the test through the library's own ref.
 jest.mock('@react-navigation/native', () => {
   const real = jest.requireActual('@react-navigation/native');

@@ -13,9 +13,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { Escaner } from '../bridge/Escaner';
 import { AJUSTES_PAPER } from '../graphics/iconosPaper';
-import { cerrarApp } from '../platform/enlaces';
-import { ProveedorMovimiento, useMovimientoReducido } from '../platform/movimientoReducido';
-import { retenerSplash } from '../platform/splash';
+import {
+  cerrarApp,
+  ProveedorMovimiento,
+  useMovimientoReducido,
+  retenerSplash,
+} from '../platform/sistema';
 import { PosPage } from '../pos/PosPage';
 import { Arranque } from '../start/Arranque';
 import { leerBienvenidaVista } from '../start/bandera';

@@ -1,19 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { movimientoFalso } from '../platform/fakes/movimiento';
-import { preferenciasFalsas } from '../platform/fakes/preferencias';
-import { webFalsa } from '../platform/fakes/webview';
+import { movimientoFalso } from '../platform/sistema/movimiento.fake';
+import { preferenciasFalsas } from '../platform/sistema/preferencias.fake';
+import { webFalsa } from '../platform/web/webview.fake';
 import { easeOut, easeOutBack, easeOutCubic } from '../comun/curvas';
 import { fundido, opacidadFundido } from './fundido';
 import { PosApp } from './PosApp';
 
-jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
-jest.mock('../platform/preferencias', () => require('../platform/fakes/preferencias'));
-jest.mock('../platform/barras', () => require('../platform/fakes/barras'));
-jest.mock('../platform/splash', () => require('../platform/fakes/splash'));
-jest.mock('../platform/movimiento', () => require('../platform/fakes/movimiento'));
-jest.mock('../platform/paginas', () => require('../platform/fakes/paginas'));
+jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
+jest.mock('../platform/sistema/preferencias', () =>
+  require('../platform/sistema/preferencias.fake'),
+);
+jest.mock('../platform/sistema/barras', () => require('../platform/sistema/barras.fake'));
+jest.mock('../platform/sistema/splash', () => require('../platform/sistema/splash.fake'));
+jest.mock('../platform/sistema/movimiento', () => require('../platform/sistema/movimiento.fake'));
+jest.mock('../platform/paginas/paginas', () => require('../platform/paginas/paginas.fake'));
 
 describe('easing curves', () => {
   it.each([

@@ -2,18 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { easeOutCubic } from '../comun/curvas';
-import { preferenciasFalsas } from '../platform/fakes/preferencias';
-import { splashFalso } from '../platform/fakes/splash';
-import { webFalsa } from '../platform/fakes/webview';
+import { preferenciasFalsas } from '../platform/sistema/preferencias.fake';
+import { splashFalso } from '../platform/sistema/splash.fake';
+import { webFalsa } from '../platform/web/webview.fake';
 import { opacidadFundido } from './fundido';
 import { ESPERA_BANDERA_MS, PosApp } from './PosApp';
 
-jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
-jest.mock('../platform/preferencias', () => require('../platform/fakes/preferencias'));
-jest.mock('../platform/barras', () => require('../platform/fakes/barras'));
-jest.mock('../platform/splash', () => require('../platform/fakes/splash'));
-jest.mock('../platform/movimiento', () => require('../platform/fakes/movimiento'));
-jest.mock('../platform/paginas', () => require('../platform/fakes/paginas'));
+jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
+jest.mock('../platform/sistema/preferencias', () =>
+  require('../platform/sistema/preferencias.fake'),
+);
+jest.mock('../platform/sistema/barras', () => require('../platform/sistema/barras.fake'));
+jest.mock('../platform/sistema/splash', () => require('../platform/sistema/splash.fake'));
+jest.mock('../platform/sistema/movimiento', () => require('../platform/sistema/movimiento.fake'));
+jest.mock('../platform/paginas/paginas', () => require('../platform/paginas/paginas.fake'));
 
 const ETIQUETA = 'Sorvelia Caja. Cargando. Toca para continuar.';
 const POS = 'https://sorvelia.com/pos/';

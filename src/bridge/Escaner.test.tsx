@@ -8,19 +8,19 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Rutas } from '../comun/rutas';
 import { tema } from '../comun/tema';
-import { anunciosFalsos } from '../platform/fakes/anuncios';
-import { barrasFalsas } from '../platform/fakes/barras';
-import { camaraFalsa, type CodigoMlKit } from '../platform/fakes/camara';
-import { vibracionFalsa } from '../platform/fakes/vibracion';
-import { webFalsa } from '../platform/fakes/webview';
+import { anunciosFalsos } from '../platform/sistema/anuncios.fake';
+import { barrasFalsas } from '../platform/sistema/barras.fake';
+import { camaraFalsa, type CodigoMlKit } from '../platform/camara/camara.fake';
+import { vibracionFalsa } from '../platform/sistema/vibracion.fake';
+import { webFalsa } from '../platform/web/webview.fake';
 import { PosPage } from '../pos/PosPage';
 import { Escaner } from './Escaner';
 
-jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
-jest.mock('../platform/camara', () => require('../platform/fakes/camara'));
-jest.mock('../platform/vibracion', () => require('../platform/fakes/vibracion'));
-jest.mock('../platform/barras', () => require('../platform/fakes/barras'));
-jest.mock('../platform/anuncios', () => require('../platform/fakes/anuncios'));
+jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
+jest.mock('../platform/camara/camara', () => require('../platform/camara/camara.fake'));
+jest.mock('../platform/sistema/vibracion', () => require('../platform/sistema/vibracion.fake'));
+jest.mock('../platform/sistema/barras', () => require('../platform/sistema/barras.fake'));
+jest.mock('../platform/sistema/anuncios', () => require('../platform/sistema/anuncios.fake'));
 
 const ESCANEAR = '{"tipo":"escanear"}';
 const Pila = createStackNavigator<Rutas>();

@@ -9,12 +9,14 @@ import { paleta } from '../comun/paleta';
 import { entregarResultado } from '../comun/resultados';
 import type { Rutas } from '../comun/rutas';
 import { fuenteIcono } from '../graphics/iconosPaper';
-import { anunciar } from '../platform/anuncios';
-import { useCierreConAtras } from '../platform/atras';
-import { BarraEstado } from '../platform/barras';
-import { hayCamara, pedirPermisoCamara, VistaCamara, type FalloCamara } from '../platform/camara';
-import { CampoCodigo } from '../platform/codigoEscrito';
-import { vibrarLectura } from '../platform/vibracion';
+import { anunciar, useCierreConAtras, BarraEstado, vibrarLectura } from '../platform/sistema';
+import {
+  hayCamara,
+  pedirPermisoCamara,
+  VistaCamara,
+  type FalloCamara,
+  CampoCodigo,
+} from '../platform/camara';
 import { primerCodigo } from './codigo';
 
 const LINEA_DE_FALLO: Record<FalloCamara['tipo'], string> = {

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
 import { Icono, type NombreIcono } from '../graphics/Icono';
-import { useCierreConAtras } from '../platform/atras';
-import { useMovimientoReducido } from '../platform/movimientoReducido';
+import { useCierreConAtras, useMovimientoReducido } from '../platform/sistema';
 
 interface Props {
   visible: boolean;

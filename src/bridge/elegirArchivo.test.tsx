@@ -5,18 +5,18 @@ import { PaperProvider } from 'react-native-paper';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fotosFalsas } from '../platform/fakes/fotos';
-import { movimientoFalso } from '../platform/fakes/movimiento';
-import { ProveedorMovimiento } from '../platform/movimientoReducido';
-import { webFalsa } from '../platform/fakes/webview';
+import { fotosFalsas } from '../platform/fotos/fotos.fake';
+import { movimientoFalso } from '../platform/sistema/movimiento.fake';
+import { ProveedorMovimiento } from '../platform/sistema/movimientoReducido';
+import { webFalsa } from '../platform/web/webview.fake';
 import type { Rutas } from '../comun/rutas';
-import type { SolicitudArchivo } from '../platform/webview.types';
+import type { SolicitudArchivo } from '../platform/web/webview.types';
 import { PosPage } from '../pos/PosPage';
 import { uriDeArchivo, useElegirArchivo } from './elegirArchivo';
 
-jest.mock('../platform/fotos', () => require('../platform/fakes/fotos'));
-jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
-jest.mock('../platform/movimiento', () => require('../platform/fakes/movimiento'));
+jest.mock('../platform/fotos/fotos', () => require('../platform/fotos/fotos.fake'));
+jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
+jest.mock('../platform/sistema/movimiento', () => require('../platform/sistema/movimiento.fake'));
 
 const FOTO = { ruta: '/data/cache/ImagePicker/foto 1.jpeg', ancho: 1600, alto: 1200 };
 const URI = 'file:///data/cache/ImagePicker/foto%201.jpeg';

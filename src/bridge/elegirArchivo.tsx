@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import type { FuenteFoto, obtenerFoto } from '../platform/fotos';
-import type { SolicitudArchivo } from '../platform/webview.types';
+import type { SolicitudArchivo } from '../platform/web';
 import { HojaDiferida } from './HojaDiferida';
 import type { HojaFoto } from './HojaFoto';
 

@@ -3,21 +3,23 @@ import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { tema } from '../comun/tema';
-import { impresionFalsa as dialogo } from '../platform/fakes/impresion';
-import { preferenciasFalsas as preferencias } from '../platform/fakes/preferencias';
-import { termicaFalsa as termica, type FalloTermica } from '../platform/fakes/termica';
-import { webFalsa } from '../platform/fakes/webview';
+import { impresionFalsa as dialogo } from '../platform/impresion/impresion.fake';
+import { preferenciasFalsas as preferencias } from '../platform/sistema/preferencias.fake';
+import { termicaFalsa as termica, type FalloTermica } from '../platform/termica/termica.fake';
+import { webFalsa } from '../platform/web/webview.fake';
 import { decodificarTrabajo } from '../platform/termica/decodificar';
 import type { DestinoTermica } from '../platform/termica';
 import { montarPosPage } from '../pos/montarPosPage';
 import { useImpresora, type Impresora } from './useImpresora';
 
-jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
-jest.mock('../platform/impresion', () => require('../platform/fakes/impresion'));
-jest.mock('../platform/preferencias', () => require('../platform/fakes/preferencias'));
+jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
+jest.mock('../platform/impresion/impresion', () => require('../platform/impresion/impresion.fake'));
+jest.mock('../platform/sistema/preferencias', () =>
+  require('../platform/sistema/preferencias.fake'),
+);
 // The real JavaScript face of the thermal printer module, with the native side faked.
 jest.mock('../platform/termica/nativo', () => ({
-  moduloTermica: jest.requireActual('../platform/fakes/termica').moduloTermicaFalso,
+  moduloTermica: jest.requireActual('../platform/termica/termica.fake').moduloTermicaFalso,
 }));
 
 const USB: DestinoTermica = { tipo: 'usb', vendorId: 1208, productId: 514 };

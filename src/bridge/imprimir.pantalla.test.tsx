@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { anunciosFalsos } from '../platform/fakes/anuncios';
-import { moduloImpresionFalso as nativo } from '../platform/fakes/moduloImpresion';
-import { webFalsa } from '../platform/fakes/webview';
+import { anunciosFalsos } from '../platform/sistema/anuncios.fake';
+import { moduloImpresionFalso as nativo } from '../platform/impresion/moduloImpresion.fake';
+import { webFalsa } from '../platform/web/webview.fake';
 import { montarPosPage } from '../pos/montarPosPage';
 
-jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
-jest.mock('../platform/anuncios', () => require('../platform/fakes/anuncios'));
+jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
+jest.mock('../platform/sistema/anuncios', () => require('../platform/sistema/anuncios.fake'));
 // The real JavaScript face of the app's print module, with the native side faked at its boundary.
-jest.mock('../platform/impresion', () => {
-  const { crearImpresionNativa } = jest.requireActual('../platform/impresionNativa');
-  const { moduloFalso } = jest.requireActual('../platform/fakes/moduloImpresion');
+jest.mock('../platform/impresion/impresion', () => {
+  const { crearImpresionNativa } = jest.requireActual('../platform/impresion/impresionNativa');
+  const { moduloFalso } = jest.requireActual('../platform/impresion/moduloImpresion.fake');
   return crearImpresionNativa(moduloFalso);
 });
 

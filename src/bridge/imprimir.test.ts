@@ -1,10 +1,10 @@
-import { moduloImpresionFalso as nativo } from '../platform/fakes/moduloImpresion';
+import { moduloImpresionFalso as nativo } from '../platform/impresion/moduloImpresion.fake';
 import { formatoRecibo, imprimir } from './imprimir';
 
 // The real JavaScript face of the app's print module, with the native side faked at its boundary.
-jest.mock('../platform/impresion', () => {
-  const { crearImpresionNativa } = jest.requireActual('../platform/impresionNativa');
-  const { moduloFalso } = jest.requireActual('../platform/fakes/moduloImpresion');
+jest.mock('../platform/impresion/impresion', () => {
+  const { crearImpresionNativa } = jest.requireActual('../platform/impresion/impresionNativa');
+  const { moduloFalso } = jest.requireActual('../platform/impresion/moduloImpresion.fake');
   return crearImpresionNativa(moduloFalso);
 });
 

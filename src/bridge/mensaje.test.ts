@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { impresionFalsa } from '../platform/fakes/impresion';
+import { impresionFalsa } from '../platform/impresion/impresion.fake';
 import { imprimir } from './imprimir';
 import {
   esJsonValido,
@@ -13,7 +13,7 @@ import {
   type PuenteMensajes,
 } from './mensaje';
 
-jest.mock('../platform/impresion', () => require('../platform/fakes/impresion'));
+jest.mock('../platform/impresion/impresion', () => require('../platform/impresion/impresion.fake'));
 
 const BASE = 'https://sorvelia.com';
 

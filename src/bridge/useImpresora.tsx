@@ -8,7 +8,7 @@ import {
   type ReactElement,
 } from 'react';
 
-import { obtenerPreferencias } from '../platform/preferencias';
+import { obtenerPreferencias } from '../platform/sistema';
 import type { Termica } from '../platform/termica';
 import {
   AVISO_SIN_CAJON,

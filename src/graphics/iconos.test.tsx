@@ -10,16 +10,18 @@ import type { Rutas } from '../comun/rutas';
 import { tema } from '../comun/tema';
 import { Escaner } from '../bridge/Escaner';
 import { HojaFoto } from '../bridge/HojaFoto';
-import { camaraFalsa } from '../platform/fakes/camara';
+import { camaraFalsa } from '../platform/camara/camara.fake';
 import { SinConexion } from '../pos/SinConexion';
 import { Bienvenida } from '../start/Bienvenida';
 import { ICONOS } from './Icono';
 import { AJUSTES_PAPER } from './iconosPaper';
 
-jest.mock('../platform/camara', () => require('../platform/fakes/camara'));
-jest.mock('../platform/preferencias', () => require('../platform/fakes/preferencias'));
-jest.mock('../platform/paginas', () => require('../platform/fakes/paginas'));
-jest.mock('../platform/barras', () => require('../platform/fakes/barras'));
+jest.mock('../platform/camara/camara', () => require('../platform/camara/camara.fake'));
+jest.mock('../platform/sistema/preferencias', () =>
+  require('../platform/sistema/preferencias.fake'),
+);
+jest.mock('../platform/paginas/paginas', () => require('../platform/paginas/paginas.fake'));
+jest.mock('../platform/sistema/barras', () => require('../platform/sistema/barras.fake'));
 
 const Pila = createStackNavigator<Rutas>();
 

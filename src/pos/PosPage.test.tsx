@@ -1,12 +1,12 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Animated, BackHandler, DeviceEventEmitter, Linking, StyleSheet, Text } from 'react-native';
 
-import { anunciosFalsos } from '../platform/fakes/anuncios';
-import { webFalsa, type NombreSecuencia } from '../platform/fakes/webview';
+import { anunciosFalsos } from '../platform/sistema/anuncios.fake';
+import { webFalsa, type NombreSecuencia } from '../platform/web/webview.fake';
 import { montarPosPage } from './montarPosPage';
 
-jest.mock('../platform/webview', () => require('../platform/fakes/webview'));
-jest.mock('../platform/anuncios', () => require('../platform/fakes/anuncios'));
+jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
+jest.mock('../platform/sistema/anuncios', () => require('../platform/sistema/anuncios.fake'));
 
 function Encima() {
   return <Text>pantalla encima</Text>;

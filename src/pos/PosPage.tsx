@@ -11,16 +11,13 @@ import { useMontado } from '../comun/useMontado';
 import { useElegirArchivo } from '../bridge/elegirArchivo';
 import { useImpresora } from '../bridge/useImpresora';
 import { recibirMensaje, type PuenteMensajes } from '../bridge/mensaje';
-import { anunciar } from '../platform/anuncios';
-import { CapaOculta } from '../platform/capaOculta';
-import { base } from '../platform/config';
-import { abrirFuera, cerrarApp } from '../platform/enlaces';
+import { anunciar, CapaOculta, base, abrirFuera, cerrarApp } from '../platform/sistema';
 import {
   crearControladorWeb,
   VistaWeb,
   type Responder,
   type SolicitudArchivo,
-} from '../platform/webview';
+} from '../platform/web';
 import { remitenteValido } from '../comun/origen';
 import { BarraProgreso } from './BarraProgreso';
 import { decidirNavegacion } from './navegacion';

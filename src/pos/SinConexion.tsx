@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { paleta } from '../comun/paleta';
 import { Icono } from '../graphics/Icono';
-import { anunciar } from '../platform/anuncios';
+import { anunciar } from '../platform/sistema';
 
 const TITULO = 'Sin conexión con Sorvelia';
 

@@ -1,4 +1,4 @@
-import type { Decision } from '../platform/webview.types';
+import type { Decision } from '../platform/web';
 import { esDeSorvelia, lecturaDe, leerUrl, LOCALES } from '../comun/origen';
 
 /** The whole policy for one navigation request of the web view. */

@@ -3,17 +3,19 @@ import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { barrasFalsas } from '../platform/fakes/barras';
-import { movimientoFalso } from '../platform/fakes/movimiento';
-import { preferenciasFalsas } from '../platform/fakes/preferencias';
-import { splashFalso } from '../platform/fakes/splash';
+import { barrasFalsas } from '../platform/sistema/barras.fake';
+import { movimientoFalso } from '../platform/sistema/movimiento.fake';
+import { preferenciasFalsas } from '../platform/sistema/preferencias.fake';
+import { splashFalso } from '../platform/sistema/splash.fake';
 import { Arranque, ETIQUETA_ARRANQUE, EscenaArranque, fasesArranque, tramo } from './Arranque';
 import { FASES, rangosFase } from './fasesArranque';
 
-jest.mock('../platform/preferencias', () => require('../platform/fakes/preferencias'));
-jest.mock('../platform/movimiento', () => require('../platform/fakes/movimiento'));
-jest.mock('../platform/barras', () => require('../platform/fakes/barras'));
-jest.mock('../platform/splash', () => require('../platform/fakes/splash'));
+jest.mock('../platform/sistema/preferencias', () =>
+  require('../platform/sistema/preferencias.fake'),
+);
+jest.mock('../platform/sistema/movimiento', () => require('../platform/sistema/movimiento.fake'));
+jest.mock('../platform/sistema/barras', () => require('../platform/sistema/barras.fake'));
+jest.mock('../platform/sistema/splash', () => require('../platform/sistema/splash.fake'));
 
 describe('tramo', () => {
   it.each([

@@ -7,10 +7,14 @@ import { paleta } from '../comun/paleta';
 import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { Recibo } from '../graphics/Recibo';
-import { BarraEstado, BarraNavegacion } from '../platform/barras';
-import { CONDUCTOR_NATIVO } from '../platform/conductor';
-import { escucharReducirMovimiento, leerReducirMovimiento } from '../platform/movimiento';
-import { ocultarSplash } from '../platform/splash';
+import {
+  BarraEstado,
+  BarraNavegacion,
+  CONDUCTOR_NATIVO,
+  escucharReducirMovimiento,
+  leerReducirMovimiento,
+  ocultarSplash,
+} from '../platform/sistema';
 import { leerBienvenidaVista } from './bandera';
 import { ALTO_RECIBO, DURACION_ARRANQUE, FASES, rangosFase } from './fasesArranque';
 

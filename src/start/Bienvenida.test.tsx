@@ -4,15 +4,17 @@ import { PaperProvider } from 'react-native-paper';
 
 import { easeOutBack } from '../comun/curvas';
 import { tema } from '../comun/tema';
-import { movimientoFalso } from '../platform/fakes/movimiento';
-import { paginasFalsas } from '../platform/fakes/paginas';
-import { preferenciasFalsas } from '../platform/fakes/preferencias';
-import { ProveedorMovimiento } from '../platform/movimientoReducido';
+import { movimientoFalso } from '../platform/sistema/movimiento.fake';
+import { paginasFalsas } from '../platform/paginas/paginas.fake';
+import { preferenciasFalsas } from '../platform/sistema/preferencias.fake';
+import { ProveedorMovimiento } from '../platform/sistema/movimientoReducido';
 import { Bienvenida } from './Bienvenida';
 
-jest.mock('../platform/preferencias', () => require('../platform/fakes/preferencias'));
-jest.mock('../platform/paginas', () => require('../platform/fakes/paginas'));
-jest.mock('../platform/movimiento', () => require('../platform/fakes/movimiento'));
+jest.mock('../platform/sistema/preferencias', () =>
+  require('../platform/sistema/preferencias.fake'),
+);
+jest.mock('../platform/paginas/paginas', () => require('../platform/paginas/paginas.fake'));
+jest.mock('../platform/sistema/movimiento', () => require('../platform/sistema/movimiento.fake'));
 
 function navegacionFalsa() {
   let enfocada = true;

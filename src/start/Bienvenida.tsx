@@ -10,10 +10,8 @@ import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { Icono } from '../graphics/Icono';
 import { LogoT } from '../graphics/LogoT';
-import { CONDUCTOR_NATIVO } from '../platform/conductor';
-import { useMovimientoReducido } from '../platform/movimientoReducido';
+import { CONDUCTOR_NATIVO, useMovimientoReducido, obtenerPreferencias } from '../platform/sistema';
 import { VistaPaginada } from '../platform/paginas';
-import { obtenerPreferencias } from '../platform/preferencias';
 import { CLAVE_BIENVENIDA } from './bandera';
 
 export const PAGINAS = [

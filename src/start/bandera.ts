@@ -1,4 +1,4 @@
-import { obtenerPreferencias } from '../platform/preferencias';
+import { obtenerPreferencias } from '../platform/sistema';
 
 /** The welcome-seen flag's key; only the welcome carousel writes it, and only true. */
 export const CLAVE_BIENVENIDA = 'bienvenida_vista';

@@ -1,4 +1,4 @@
-import { marcoCargado } from '../marcoCargado';
+import { marcoCargado } from '../../comun/marcoCargado';
 import type { ImagenGris } from './imagen';
 
 /** Past this height a browser canvas stops drawing (Chromium: 32,767 pixels a side). */

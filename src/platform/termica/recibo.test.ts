@@ -1,4 +1,4 @@
-import { termicaFalsa as falsa, moduloTermicaFalso as modulo } from '../fakes/termica';
+import { termicaFalsa as falsa, moduloTermicaFalso as modulo } from './termica.fake';
 import { decodificarTrabajo } from './decodificar';
 import { crearTermica } from './index';
 import { imprimirRecibo } from './recibo';

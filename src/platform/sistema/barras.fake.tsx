@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { Iconos } from '../barras';
+import type { Iconos } from './barras';
 
-export type { Iconos } from '../barras';
+export type { Iconos } from './barras';
 
 /** Icon styles of the bar components mounted now, in mount order (the last one wins). */
 export const barrasFalsas = {

@@ -1,11 +1,11 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
-import { describirArchivo } from './archivosPagina';
-import { archivosFalsos } from './fakes/archivos';
+import { describirArchivo } from '../web/archivosPagina';
+import { archivosFalsos } from './archivos.fake';
 import { obtenerFoto, rutaDeUri, tamanoReducido } from './fotos';
 
-jest.mock('./archivos', () => require('./fakes/archivos'));
+jest.mock('./archivos', () => require('./archivos.fake'));
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },

@@ -1,7 +1,7 @@
-import { uriDeArchivo } from '../bridge/elegirArchivo';
+import { uriDeArchivo } from '../../bridge/elegirArchivo';
 import { guardarFoto, tomarFotoGuardada } from './fotosVistaPrevia';
 
-jest.mock('./fotos', () => require('./fakes/fotos'));
+jest.mock('./fotos', () => require('./fotos.fake'));
 
 describe('photos kept for the browser preview', () => {
   it.each(['foto.jpg', 'mi foto #1 100%.png', 'ñandú/../x.jpg', ''])(

@@ -1,9 +1,4 @@
-import type {
-  DestinoTermica,
-  ImpresoraBluetooth,
-  ImpresoraUsb,
-  ModuloTermica,
-} from '../termica/tipos';
+import type { DestinoTermica, ImpresoraBluetooth, ImpresoraUsb, ModuloTermica } from './tipos';
 
 /** How the next job to a printer fails, at the step where it fails. */
 export type FalloTermica =

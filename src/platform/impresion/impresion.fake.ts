@@ -1,6 +1,6 @@
-import type { DocumentoPdf, FormatoPagina, Maquetar } from '../impresion.types';
+import type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 
-export type { DocumentoPdf, FormatoPagina, Maquetar } from '../impresion.types';
+export type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 
 export const LIMITE_CONVERSION_MS = 30_000;
 

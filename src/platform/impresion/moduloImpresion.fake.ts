@@ -1,4 +1,4 @@
-import type { FormatoMils, ModuloImpresion, PedidoMaquetado } from '../impresionNativa';
+import type { FormatoMils, ModuloImpresion, PedidoMaquetado } from './impresionNativa';
 
 export type FinTrabajo = 'completado' | 'cancelado' | 'fallido';
 

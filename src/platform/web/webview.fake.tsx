@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { TraductorCarga } from '../cargaWeb';
-import { DocumentoPrincipal, responderEn } from '../documento';
-import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from '../webview.types';
+import { TraductorCarga } from './cargaWeb';
+import { DocumentoPrincipal, responderEn } from './documento';
+import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
 
 export type {
   ControladorWeb,
@@ -10,7 +10,7 @@ export type {
   PropsVistaWeb,
   SolicitudArchivo,
   SolicitudCarga,
-} from '../webview.types';
+} from './webview.types';
 
 /** Records every call; `historial` answers can-go-back, `fallarScripts` makes scripts reject. */
 export class ControladorFalso implements ControladorWeb {

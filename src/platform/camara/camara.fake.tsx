@@ -2,11 +2,11 @@ import type { BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { FalloCamara, PropsVistaCamara } from '../camara.types';
-import { RAW_AUSENTE_ANDROID, valoresDelEvento } from '../camaraEvento';
+import type { FalloCamara, PropsVistaCamara } from './camara.types';
+import { RAW_AUSENTE_ANDROID, valoresDelEvento } from './camaraEvento';
 
-export type { FalloCamara, PropsVistaCamara } from '../camara.types';
-export { valorCrudo } from '../camaraEvento';
+export type { FalloCamara, PropsVistaCamara } from './camara.types';
+export { valorCrudo } from './camaraEvento';
 
 /** One barcode as ML Kit reports it in a frame: the fields expo-camera reads from it. */
 export interface CodigoMlKit {

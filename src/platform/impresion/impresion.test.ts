@@ -1,6 +1,6 @@
 import { printAsync, printToFileAsync } from 'expo-print';
 
-import { moduloFalso, moduloImpresionFalso } from './fakes/moduloImpresion';
+import { moduloFalso, moduloImpresionFalso } from './moduloImpresion.fake';
 import { conEstiloDePagina, convertirHtmlAPdf, imprimirMaquetado } from './impresion';
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));

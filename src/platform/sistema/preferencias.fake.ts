@@ -1,4 +1,4 @@
-import type { Preferencias } from '../preferencias';
+import type { Preferencias } from './preferencias';
 
 /** In-memory store for tests: `fallar` makes obtaining it or writing reject; `demora` holds reads. */
 export const preferenciasFalsas = {

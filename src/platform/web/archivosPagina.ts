@@ -1,4 +1,4 @@
-import { leerBase64 } from './archivos';
+import { leerBase64 } from '../fotos';
 import { guionEntregaArchivo, type ArchivoEntregado } from './guionArchivos';
 import type { SolicitudArchivo } from './webview.types';
 

@@ -1,8 +1,8 @@
 import { atenderSolicitudArchivo, describirArchivo } from './archivosPagina';
-import { archivosFalsos } from './fakes/archivos';
+import { archivosFalsos } from '../fotos/archivos.fake';
 import { FUNCION_ENTREGA, guionEntregaArchivo } from './guionArchivos';
 
-jest.mock('./archivos', () => require('./fakes/archivos'));
+jest.mock('../fotos/archivos', () => require('../fotos/archivos.fake'));
 
 /** Runs an answer script against a stand-in page and returns what the page received. */
 function entregado(guion: string): unknown[] {

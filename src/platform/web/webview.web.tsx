@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { base } from './config';
+import { base } from '../sistema';
 import { HistorialMarco, leerAvisoMarco, origenDelServicio, type OrdenApp } from './marco.web';
 import { leerSobre } from './guionPagina';
 import { entregarSobre } from './sobres';

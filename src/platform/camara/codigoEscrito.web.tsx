@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { paleta } from '../comun/paleta';
+import { paleta } from '../../comun/paleta';
 
 /**
  * A desktop browser seldom has a barcode reader: a code typed here (Enter sends it) takes the

@@ -1,5 +1,5 @@
 import { conEstiloDePagina } from './estiloPagina';
-import { marcoCargado } from './marcoCargado';
+import { marcoCargado } from '../../comun/marcoCargado';
 import type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 
 export { conEstiloDePagina, estiloDePagina } from './estiloPagina';

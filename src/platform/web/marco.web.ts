@@ -1,7 +1,7 @@
 // What the preview's frame and the app say to each other (see suplente.web.ts for the page side),
 // and what the app keeps of the frame. Pure: no React Native here.
 
-import { remitenteValido } from '../comun/origen';
+import { remitenteValido } from '../../comun/origen';
 
 /** Posted by the stand-in to the app. */
 export type AvisoMarco =

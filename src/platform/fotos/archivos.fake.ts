@@ -1,4 +1,4 @@
-import { BYTES_CABECERA, formatoPorBytes, nombreSegunFormato } from '../formatoImagen';
+import { BYTES_CABECERA, formatoPorBytes, nombreSegunFormato } from './formatoImagen';
 
 /** Files by URI for tests; a URI that is not listed fails to read, like a missing file. */
 export const archivosFalsos = {

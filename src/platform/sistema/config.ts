@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { revisarBase } from '../../config/base';
+import { revisarBase } from '../../../config/base';
 
 function leerBase(): string {
   const texto: unknown = Constants.expoConfig?.extra?.base;

@@ -1,6 +1,6 @@
-import type { Foto, FuenteFoto } from '../fotos.types';
+import type { Foto, FuenteFoto } from './fotos.types';
 
-export type { Foto, FuenteFoto } from '../fotos.types';
+export type { Foto, FuenteFoto } from './fotos.types';
 
 /**
  * The picker for tests: each launch takes the next of `respuestas` (a photo as `obtenerFoto`

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { remitenteValido } from '../comun/origen';
+import { remitenteValido } from '../../comun/origen';
 import type { Decision, PropsVistaWeb } from './webview.types';
 import { crearControladorWeb, VistaWeb } from './webview';
 

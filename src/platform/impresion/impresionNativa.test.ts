@@ -6,7 +6,7 @@ import {
   LIMITE_TRABAJO_MS,
   moduloFalso,
   moduloImpresionFalso as nativo,
-} from './fakes/moduloImpresion';
+} from './moduloImpresion.fake';
 import { crearImpresionNativa } from './impresionNativa';
 import type { FormatoPagina } from './impresion.types';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { paginasVisibles, type PropsVistaPaginada } from '../paginas.types';
+import { paginasVisibles, type PropsVistaPaginada } from './paginas.types';
 
 /** The last paged view drawn; `deslizarA` plays a swipe that comes to rest on page `i`. */
 export const paginasFalsas = {

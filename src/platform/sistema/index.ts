@@ -1,0 +1,16 @@
+// The phone around the app: bars, splash, stored preferences, announcements, motion, vibration,
+// outside links, back, the hidden layer and the build's configuration.
+
+// First: in the browser preview it switches every animation to the JavaScript driver as it loads.
+export { CONDUCTOR_NATIVO } from './conductor';
+export { anunciar } from './anuncios';
+export { useCierreConAtras } from './atras';
+export { BarraEstado, BarraNavegacion, type Iconos } from './barras';
+export { CapaOculta } from './capaOculta';
+export { base } from './config';
+export { abrirFuera, cerrarApp } from './enlaces';
+export { escucharReducirMovimiento, leerReducirMovimiento } from './movimiento';
+export { ProveedorMovimiento, useMovimientoReducido } from './movimientoReducido';
+export { obtenerPreferencias, type Preferencias } from './preferencias';
+export { ocultarSplash, retenerSplash } from './splash';
+export { vibrarLectura } from './vibracion';
