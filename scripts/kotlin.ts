@@ -1,7 +1,7 @@
 /**
  * Compiles every Kotlin file under modules/ with the compiler React Native pins, against the stubs
  * in modules/stubs/ (no Android SDK can be had here), with warnings as errors; runs the JVM tests
- * (every `*Test.kt` under a `test` folder); checks that code outside `android.print` still cannot
+ * (every `*Test.kt` under a `test` folder) with scripts/CorredorPruebas.kt, on the JDK alone; checks that code outside `android.print` still cannot
  * create the print callbacks (so the stubs keep the SDK's hidden constructors hidden); and checks
  * that each Expo stub's signature still stands at the line of node_modules it names.
  */
@@ -17,8 +17,7 @@ const STUBS_EXPO = join(MODULOS, 'stubs', 'expo');
 const KOTLIN = join(RAIZ, 'node_modules', 'kotlin-compiler');
 const KOTLINC = join(KOTLIN, 'bin', 'kotlinc');
 const LIB = join(KOTLIN, 'lib');
-// Debian's `junit4` package (the runner; kotlin-test's JUnit asserter calls into it).
-const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+const CORREDOR = join(RAIZ, 'scripts', 'CorredorPruebas.kt');
 // The file whose two classes must reach the callbacks' package-private constructors.
 const RESPUESTAS = join(
   MODULOS,
@@ -56,7 +55,7 @@ function kotlinc(fuentes: string[], destino: string, classpath: string[]) {
   ]);
 }
 
-/** `com/x/AbcTest.kt` under a `test` folder, as the class name JUnit runs. */
+/** `com/x/AbcTest.kt` under a `test` folder, as the class name the runner runs. */
 function claseDePrueba(archivo: string): string {
   const paquete = /^\s*package\s+([\w.]+)/m.exec(readFileSync(archivo, 'utf8'))?.[1];
   const nombre = archivo.slice(archivo.lastIndexOf(sep) + 1, -'.kt'.length);
@@ -139,12 +138,12 @@ export function revisarFirmasExpo(): string[] {
 // ---- The check ----
 
 async function main(): Promise<void> {
-  for (const jar of JUNIT) {
-    if (!existsSync(jar)) throw new Error(`Falta ${jar}: apt-get install junit4`);
-  }
   const fuentes = archivos(MODULOS, '.kt');
   const pruebas = fuentes.filter((f) => f.includes(`${sep}test${sep}`) && f.endsWith('Test.kt'));
-  const classpath = [join(LIB, 'kotlin-test.jar'), join(LIB, 'kotlin-test-junit.jar'), ...JUNIT];
+  // kotlin-test-junit only to compile: its `kotlin.test.Test`, `BeforeTest` and `AfterTest` are
+  // typealiases of the JUnit annotations in modules/stubs/junit/. At run time it stays out, so
+  // kotlin-test falls back on its DefaultAsserter, which throws AssertionError by itself.
+  const compilar = [join(LIB, 'kotlin-test.jar'), join(LIB, 'kotlin-test-junit.jar')];
   const tmp = mkdtempSync(join(tmpdir(), 'kotlin-'));
   const clases = join(tmp, 'clases');
   const fuera = join(tmp, 'Fuera.kt');
@@ -160,13 +159,18 @@ async function main(): Promise<void> {
     const inicio = Date.now();
     // Two compiler start-ups at once: the real check and the one that must fail.
     const [compilado, control] = await Promise.all([
-      kotlinc([...fuentes, ...archivos(STUBS_EXPO, '.java'), STUBS_ANDROID], clases, classpath),
+      kotlinc(
+        [...fuentes, CORREDOR, ...archivos(STUBS_EXPO, '.java'), STUBS_ANDROID],
+        clases,
+        compilar,
+      ),
       kotlinc([fuera, STUBS_ANDROID], join(tmp, 'fuera'), []),
     ]);
     const firmas = revisarFirmasExpo();
     if (compilado.codigo !== 0) fallos.push(`kotlinc:\n${compilado.salida}`);
     console.log(
-      `kotlinc: ${fuentes.length} archivos de modules/ con -Werror en ${Date.now() - inicio} ms`,
+      `kotlinc: ${fuentes.length} archivos de modules/ y el corredor de pruebas con -Werror en ` +
+        `${Date.now() - inicio} ms`,
     );
 
     const errores = control.salida.split('\n').filter((l) => l.includes(': error: '));
@@ -185,15 +189,18 @@ async function main(): Promise<void> {
     if (firmas.length) fallos.push(`Stubs de Expo que ya no coinciden:\n${firmas.join('\n')}`);
     else console.log('stubs de Expo: cada firma sigue en node_modules en la línea que nombra');
 
-    if (compilado.codigo === 0 && pruebas.length) {
-      const junit = await correr('java', [
+    if (compilado.codigo === 0) {
+      // -ea as Gradle's test task runs them.
+      const jvm = await correr('java', [
+        '-ea',
         '-cp',
-        [clases, join(LIB, 'kotlin-stdlib.jar'), ...classpath].join(':'),
-        'org.junit.runner.JUnitCore',
+        [clases, join(LIB, 'kotlin-stdlib.jar'), join(LIB, 'kotlin-test.jar')].join(':'),
+        'com.sorvelia.pruebas.CorredorPruebas',
         ...pruebas.map(claseDePrueba),
       ]);
-      if (junit.codigo !== 0) fallos.push(`JUnit:\n${junit.salida}`);
-      else console.log(`JUnit: ${/OK \(.*\)/.exec(junit.salida)?.[0] ?? junit.salida.trim()}`);
+      const cuenta = /^\d+ passed, \d+ failed$/m.exec(jvm.salida)?.[0];
+      if (jvm.codigo !== 0 || !cuenta) fallos.push(`Pruebas JVM:\n${jvm.salida}`);
+      else console.log(`pruebas JVM: ${cuenta}`);
     }
   } finally {
     rmSync(tmp, { recursive: true, force: true });
