@@ -1,11 +1,13 @@
 /**
- * Compiles every Kotlin file under modules/ with the compiler React Native pins, against the stubs
- * in modules/stubs/ (no Android SDK can be had here), with warnings as errors; runs the JVM tests
- * (every `*Test.kt` under a `test` folder) with scripts/CorredorPruebas.kt, on the JDK alone; checks that code outside `android.print` still cannot
+ * Checks first that a JDK 17 or later is on the PATH: ktlint, kotlinc and the tests all run on it,
+ * and it is all they need. Then lints the Kotlin with ktlint; compiles every Kotlin file under
+ * modules/ with the compiler React Native pins, against the stubs in modules/stubs/ (no Android SDK
+ * can be had here), with warnings as errors; runs the JVM tests (every `*Test.kt` under a `test`
+ * folder) with scripts/CorredorPruebas.kt; checks that code outside `android.print` still cannot
  * create the print callbacks (so the stubs keep the SDK's hidden constructors hidden); and checks
  * that each Expo stub's signature still stands at the line of node_modules it names.
  */
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -17,7 +19,9 @@ const STUBS_EXPO = join(MODULOS, 'stubs', 'expo');
 const KOTLIN = join(RAIZ, 'node_modules', 'kotlin-compiler');
 const KOTLINC = join(KOTLIN, 'bin', 'kotlinc');
 const LIB = join(KOTLIN, 'lib');
+const KTLINT = join(RAIZ, 'node_modules', '.bin', 'ktlint');
 const CORREDOR = join(RAIZ, 'scripts', 'CorredorPruebas.kt');
+const JDK_MINIMO = 17;
 // The file whose two classes must reach the callbacks' package-private constructors.
 const RESPUESTAS = join(
   MODULOS,
@@ -33,7 +37,9 @@ function archivos(carpeta: string, fin: string): string[] {
 
 function correr(orden: string, args: string[]): Promise<{ codigo: number; salida: string }> {
   return new Promise((resolver, rechazar) => {
-    const hijo = spawn(orden, args, { cwd: RAIZ, env: { ...process.env, JAVA_OPTS: '-Xss4m' } });
+    // JAVACMD: kotlinc would otherwise prefer $JAVA_HOME's java to the one checked on the PATH.
+    const env = { ...process.env, JAVA_OPTS: '-Xss4m', JAVACMD: 'java' };
+    const hijo = spawn(orden, args, { cwd: RAIZ, env });
     let salida = '';
     hijo.stdout.on('data', (d: Buffer) => (salida += d.toString()));
     hijo.stderr.on('data', (d: Buffer) => (salida += d.toString()));
@@ -135,9 +141,31 @@ export function revisarFirmasExpo(): string[] {
   return fallos;
 }
 
+// ---- Java ----
+
+const INSTALA = `instala un JDK ${JDK_MINIMO} o posterior (p. ej. sudo apt-get install default-jdk-headless)`;
+
+/** What is wrong with the `java` on the PATH, in one line; nothing when it is 17 or later. */
+export function problemaJava(): string | undefined {
+  const r = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (r.error) return `Falta Java: ${INSTALA}`;
+  // `openjdk version "17.0.15" 2025-04-15`; before Java 9, `java version "1.8.0_402"`.
+  const v = /version "(\d+)(?:\.(\d+))?/.exec(`${r.stderr}${r.stdout}`);
+  if (!v)
+    return `No se pudo leer la versión de Java (java -version salió con ${r.status}): ${INSTALA}`;
+  const mayor = v[1] === '1' && v[2] ? Number(v[2]) : Number(v[1]);
+  if (mayor < JDK_MINIMO) return `Java ${mayor} es demasiado antiguo: ${INSTALA}`;
+  return undefined;
+}
+
 // ---- The check ----
 
 async function main(): Promise<void> {
+  const java = problemaJava();
+  if (java) {
+    console.error(java);
+    process.exit(1);
+  }
   const fuentes = archivos(MODULOS, '.kt');
   const pruebas = fuentes.filter((f) => f.includes(`${sep}test${sep}`) && f.endsWith('Test.kt'));
   // kotlin-test-junit only to compile: its `kotlin.test.Test`, `BeforeTest` and `AfterTest` are
@@ -157,8 +185,9 @@ async function main(): Promise<void> {
   const fallos: string[] = [];
   try {
     const inicio = Date.now();
-    // Two compiler start-ups at once: the real check and the one that must fail.
-    const [compilado, control] = await Promise.all([
+    // ktlint and two compiler start-ups at once: the real check and the one that must fail.
+    const [lint, compilado, control] = await Promise.all([
+      correr(KTLINT, ['--relative', 'modules/**/*.kt', 'scripts/**/*.kt']),
       kotlinc(
         [...fuentes, CORREDOR, ...archivos(STUBS_EXPO, '.java'), STUBS_ANDROID],
         clases,
@@ -166,6 +195,8 @@ async function main(): Promise<void> {
       ),
       kotlinc([fuera, STUBS_ANDROID], join(tmp, 'fuera'), []),
     ]);
+    if (lint.codigo !== 0) fallos.push(`ktlint:\n${lint.salida}`);
+    else console.log('ktlint: sin avisos');
     const firmas = revisarFirmasExpo();
     if (compilado.codigo !== 0) fallos.push(`kotlinc:\n${compilado.salida}`);
     console.log(
