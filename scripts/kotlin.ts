@@ -146,8 +146,8 @@ export function revisarFirmasExpo(): string[] {
 const INSTALA = `instala un JDK ${JDK_MINIMO} o posterior (p. ej. sudo apt-get install default-jdk-headless)`;
 
 /** What is wrong with the `java` on the PATH, in one line; nothing when it is 17 or later. */
-export function problemaJava(): string | undefined {
-  const r = spawnSync('java', ['-version'], { encoding: 'utf8' });
+export function problemaJava(java = 'java'): string | undefined {
+  const r = spawnSync(java, ['-version'], { encoding: 'utf8' });
   if (r.error) return `Falta Java: ${INSTALA}`;
   // `openjdk version "17.0.15" 2025-04-15`; before Java 9, `java version "1.8.0_402"`.
   const v = /version "(\d+)(?:\.(\d+))?/.exec(`${r.stderr}${r.stdout}`);
