@@ -21,6 +21,7 @@ const KOTLINC = join(KOTLIN, 'bin', 'kotlinc');
 const LIB = join(KOTLIN, 'lib');
 const KTLINT = join(RAIZ, 'node_modules', '.bin', 'ktlint');
 const CORREDOR = join(RAIZ, 'scripts', 'CorredorPruebas.kt');
+const CONTROL_CORREDOR = join(RAIZ, 'scripts', 'ControlCorredor.kt');
 const JDK_MINIMO = 17;
 // The file whose two classes must reach the callbacks' package-private constructors.
 const RESPUESTAS = join(
@@ -189,7 +190,7 @@ async function main(): Promise<void> {
     const [lint, compilado, control] = await Promise.all([
       correr(KTLINT, ['--relative', 'modules/**/*.kt', 'scripts/**/*.kt']),
       kotlinc(
-        [...fuentes, CORREDOR, ...archivos(STUBS_EXPO, '.java'), STUBS_ANDROID],
+        [...fuentes, CORREDOR, CONTROL_CORREDOR, ...archivos(STUBS_EXPO, '.java'), STUBS_ANDROID],
         clases,
         compilar,
       ),
@@ -222,16 +223,45 @@ async function main(): Promise<void> {
 
     if (compilado.codigo === 0) {
       // -ea as Gradle's test task runs them.
-      const jvm = await correr('java', [
-        '-ea',
-        '-cp',
-        [clases, join(LIB, 'kotlin-stdlib.jar'), join(LIB, 'kotlin-test.jar')].join(':'),
-        'com.sorvelia.pruebas.CorredorPruebas',
-        ...pruebas.map(claseDePrueba),
+      const correrPruebas = (nombres: string[]) =>
+        correr('java', [
+          '-ea',
+          '-cp',
+          [clases, join(LIB, 'kotlin-stdlib.jar'), join(LIB, 'kotlin-test.jar')].join(':'),
+          'com.sorvelia.pruebas.CorredorPruebas',
+          ...nombres,
+        ]);
+      const [jvm, controlado, ninguna] = await Promise.all([
+        correrPruebas(pruebas.map(claseDePrueba)),
+        correrPruebas(['com.sorvelia.pruebas.ControlCorredor']),
+        correrPruebas([]),
       ]);
-      const cuenta = /^\d+ passed, \d+ failed$/m.exec(jvm.salida)?.[0];
-      if (jvm.codigo !== 0 || !cuenta) fallos.push(`Pruebas JVM:\n${jvm.salida}`);
-      else console.log(`pruebas JVM: ${cuenta}`);
+      const cuenta = (salida: string) => /^\d+ passed, \d+ failed$/m.exec(salida)?.[0];
+      const fallidas = (salida: string) =>
+        [...salida.matchAll(/^FALLÓ com\.sorvelia\.pruebas\.ControlCorredor\.(\w+)$/gm)]
+          .map((m) => m[1])
+          .sort();
+      if (
+        controlado.codigo === 0 ||
+        cuenta(controlado.salida) !== '1 passed, 3 failed' ||
+        fallidas(controlado.salida).join() !== 'fallaAlCerrar,fallaUnaAsercion,lanzaUnaExcepcion' ||
+        ninguna.codigo === 0 ||
+        cuenta(ninguna.salida) !== '0 passed, 0 failed'
+      ) {
+        fallos.push(
+          'Control del corredor: de ControlCorredor debía pasar solo `pasa`, y sin pruebas el ' +
+            `corredor debía fallar; dijo (código ${controlado.codigo}):\n${controlado.salida}\n` +
+            `y sin pruebas (código ${ninguna.codigo}):\n${ninguna.salida}`,
+        );
+      } else {
+        console.log(
+          'control del corredor: una aserción fallida, una excepción y un @AfterTest que lanza ' +
+            'fallan; sin pruebas, falla',
+        );
+      }
+      const hecho = cuenta(jvm.salida);
+      if (jvm.codigo !== 0 || !hecho) fallos.push(`Pruebas JVM:\n${jvm.salida}`);
+      else console.log(`pruebas JVM: ${hecho}`);
     }
   } finally {
     rmSync(tmp, { recursive: true, force: true });
