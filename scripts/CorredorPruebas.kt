@@ -1,6 +1,7 @@
 // The JVM tests' runner in `npm run kotlin`: JUnit 4's rules for what the tests here use, on the
 // annotations of modules/stubs/junit/ and kotlin-test's own asserter, so that a JDK is all the
-// check needs. The Gradle build runs the same tests with JUnit itself (modules/sorvelia-impresion/android/build.gradle).
+// check needs. The Gradle build runs the same tests with JUnit itself
+// (modules/sorvelia-impresion/android/build.gradle).
 @file:JvmName("CorredorPruebas")
 
 package com.sorvelia.pruebas
