@@ -1,11 +1,13 @@
 /**
- * Compiles every Kotlin file under modules/ with the compiler React Native pins, against the stubs
- * in modules/stubs/ (no Android SDK can be had here), with warnings as errors; runs the JVM tests
- * (every `*Test.kt` under a `test` folder); checks that code outside `android.print` still cannot
+ * Checks first that a JDK 17 or later is on the PATH: ktlint, kotlinc and the tests all run on it,
+ * and it is all they need. Then lints the Kotlin with ktlint; compiles every Kotlin file under
+ * modules/ with the compiler React Native pins, against the stubs in modules/stubs/ (no Android SDK
+ * can be had here), with warnings as errors; runs the JVM tests (every `*Test.kt` under a `test`
+ * folder) with scripts/CorredorPruebas.kt; checks that code outside `android.print` still cannot
  * create the print callbacks (so the stubs keep the SDK's hidden constructors hidden); and checks
  * that each Expo stub's signature still stands at the line of node_modules it names.
  */
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -17,8 +19,10 @@ const STUBS_EXPO = join(MODULOS, 'stubs', 'expo');
 const KOTLIN = join(RAIZ, 'node_modules', 'kotlin-compiler');
 const KOTLINC = join(KOTLIN, 'bin', 'kotlinc');
 const LIB = join(KOTLIN, 'lib');
-// Debian's `junit4` package (the runner; kotlin-test's JUnit asserter calls into it).
-const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+const KTLINT = join(RAIZ, 'node_modules', '.bin', 'ktlint');
+const CORREDOR = join(RAIZ, 'scripts', 'CorredorPruebas.kt');
+const CONTROL_CORREDOR = join(RAIZ, 'scripts', 'ControlCorredor.kt');
+const JDK_MINIMO = 17;
 // The file whose two classes must reach the callbacks' package-private constructors.
 const RESPUESTAS = join(
   MODULOS,
@@ -34,7 +38,9 @@ function archivos(carpeta: string, fin: string): string[] {
 
 function correr(orden: string, args: string[]): Promise<{ codigo: number; salida: string }> {
   return new Promise((resolver, rechazar) => {
-    const hijo = spawn(orden, args, { cwd: RAIZ, env: { ...process.env, JAVA_OPTS: '-Xss4m' } });
+    // JAVACMD: kotlinc would otherwise prefer $JAVA_HOME's java to the one checked on the PATH.
+    const env = { ...process.env, JAVA_OPTS: '-Xss4m', JAVACMD: 'java' };
+    const hijo = spawn(orden, args, { cwd: RAIZ, env });
     let salida = '';
     hijo.stdout.on('data', (d: Buffer) => (salida += d.toString()));
     hijo.stderr.on('data', (d: Buffer) => (salida += d.toString()));
@@ -56,7 +62,7 @@ function kotlinc(fuentes: string[], destino: string, classpath: string[]) {
   ]);
 }
 
-/** `com/x/AbcTest.kt` under a `test` folder, as the class name JUnit runs. */
+/** `com/x/AbcTest.kt` under a `test` folder, as the class name the runner runs. */
 function claseDePrueba(archivo: string): string {
   const paquete = /^\s*package\s+([\w.]+)/m.exec(readFileSync(archivo, 'utf8'))?.[1];
   const nombre = archivo.slice(archivo.lastIndexOf(sep) + 1, -'.kt'.length);
@@ -136,15 +142,37 @@ export function revisarFirmasExpo(): string[] {
   return fallos;
 }
 
+// ---- Java ----
+
+const INSTALA = `instala un JDK ${JDK_MINIMO} o posterior (p. ej. sudo apt-get install default-jdk-headless)`;
+
+/** What is wrong with the `java` on the PATH, in one line; nothing when it is 17 or later. */
+export function problemaJava(java = 'java'): string | undefined {
+  const r = spawnSync(java, ['-version'], { encoding: 'utf8' });
+  if (r.error) return `Falta Java: ${INSTALA}`;
+  // `openjdk version "17.0.15" 2025-04-15`; before Java 9, `java version "1.8.0_402"`.
+  const v = /version "(\d+)(?:\.(\d+))?/.exec(`${r.stderr}${r.stdout}`);
+  if (!v)
+    return `No se pudo leer la versión de Java (java -version salió con ${r.status}): ${INSTALA}`;
+  const mayor = v[1] === '1' && v[2] ? Number(v[2]) : Number(v[1]);
+  if (mayor < JDK_MINIMO) return `Java ${mayor} es demasiado antiguo: ${INSTALA}`;
+  return undefined;
+}
+
 // ---- The check ----
 
 async function main(): Promise<void> {
-  for (const jar of JUNIT) {
-    if (!existsSync(jar)) throw new Error(`Falta ${jar}: apt-get install junit4`);
+  const java = problemaJava();
+  if (java) {
+    console.error(java);
+    process.exit(1);
   }
   const fuentes = archivos(MODULOS, '.kt');
   const pruebas = fuentes.filter((f) => f.includes(`${sep}test${sep}`) && f.endsWith('Test.kt'));
-  const classpath = [join(LIB, 'kotlin-test.jar'), join(LIB, 'kotlin-test-junit.jar'), ...JUNIT];
+  // kotlin-test-junit only to compile: its `kotlin.test.Test`, `BeforeTest` and `AfterTest` are
+  // typealiases of the JUnit annotations in modules/stubs/junit/. At run time it stays out, so
+  // kotlin-test falls back on its DefaultAsserter, which throws AssertionError by itself.
+  const compilar = [join(LIB, 'kotlin-test.jar'), join(LIB, 'kotlin-test-junit.jar')];
   const tmp = mkdtempSync(join(tmpdir(), 'kotlin-'));
   const clases = join(tmp, 'clases');
   const fuera = join(tmp, 'Fuera.kt');
@@ -158,15 +186,23 @@ async function main(): Promise<void> {
   const fallos: string[] = [];
   try {
     const inicio = Date.now();
-    // Two compiler start-ups at once: the real check and the one that must fail.
-    const [compilado, control] = await Promise.all([
-      kotlinc([...fuentes, ...archivos(STUBS_EXPO, '.java'), STUBS_ANDROID], clases, classpath),
+    // ktlint and two compiler start-ups at once: the real check and the one that must fail.
+    const [lint, compilado, control] = await Promise.all([
+      correr(KTLINT, ['--relative', 'modules/**/*.kt', 'scripts/**/*.kt']),
+      kotlinc(
+        [...fuentes, CORREDOR, CONTROL_CORREDOR, ...archivos(STUBS_EXPO, '.java'), STUBS_ANDROID],
+        clases,
+        compilar,
+      ),
       kotlinc([fuera, STUBS_ANDROID], join(tmp, 'fuera'), []),
     ]);
+    if (lint.codigo !== 0) fallos.push(`ktlint:\n${lint.salida}`);
+    else console.log('ktlint: sin avisos');
     const firmas = revisarFirmasExpo();
     if (compilado.codigo !== 0) fallos.push(`kotlinc:\n${compilado.salida}`);
     console.log(
-      `kotlinc: ${fuentes.length} archivos de modules/ con -Werror en ${Date.now() - inicio} ms`,
+      `kotlinc: ${fuentes.length} archivos de modules/ y el corredor de pruebas con -Werror en ` +
+        `${Date.now() - inicio} ms`,
     );
 
     const errores = control.salida.split('\n').filter((l) => l.includes(': error: '));
@@ -185,15 +221,47 @@ async function main(): Promise<void> {
     if (firmas.length) fallos.push(`Stubs de Expo que ya no coinciden:\n${firmas.join('\n')}`);
     else console.log('stubs de Expo: cada firma sigue en node_modules en la línea que nombra');
 
-    if (compilado.codigo === 0 && pruebas.length) {
-      const junit = await correr('java', [
-        '-cp',
-        [clases, join(LIB, 'kotlin-stdlib.jar'), ...classpath].join(':'),
-        'org.junit.runner.JUnitCore',
-        ...pruebas.map(claseDePrueba),
+    if (compilado.codigo === 0) {
+      // -ea as Gradle's test task runs them.
+      const correrPruebas = (nombres: string[]) =>
+        correr('java', [
+          '-ea',
+          '-cp',
+          [clases, join(LIB, 'kotlin-stdlib.jar'), join(LIB, 'kotlin-test.jar')].join(':'),
+          'com.sorvelia.pruebas.CorredorPruebas',
+          ...nombres,
+        ]);
+      const [jvm, controlado, ninguna] = await Promise.all([
+        correrPruebas(pruebas.map(claseDePrueba)),
+        correrPruebas(['com.sorvelia.pruebas.ControlCorredor']),
+        correrPruebas([]),
       ]);
-      if (junit.codigo !== 0) fallos.push(`JUnit:\n${junit.salida}`);
-      else console.log(`JUnit: ${/OK \(.*\)/.exec(junit.salida)?.[0] ?? junit.salida.trim()}`);
+      const cuenta = (salida: string) => /^\d+ passed, \d+ failed$/m.exec(salida)?.[0];
+      const fallidas = (salida: string) =>
+        [...salida.matchAll(/^FALLÓ com\.sorvelia\.pruebas\.ControlCorredor\.(\w+)$/gm)]
+          .map((m) => m[1])
+          .sort();
+      if (
+        controlado.codigo === 0 ||
+        cuenta(controlado.salida) !== '1 passed, 3 failed' ||
+        fallidas(controlado.salida).join() !== 'fallaAlCerrar,fallaUnaAsercion,lanzaUnaExcepcion' ||
+        ninguna.codigo === 0 ||
+        cuenta(ninguna.salida) !== '0 passed, 0 failed'
+      ) {
+        fallos.push(
+          'Control del corredor: de ControlCorredor debía pasar solo `pasa`, y sin pruebas el ' +
+            `corredor debía fallar; dijo (código ${controlado.codigo}):\n${controlado.salida}\n` +
+            `y sin pruebas (código ${ninguna.codigo}):\n${ninguna.salida}`,
+        );
+      } else {
+        console.log(
+          'control del corredor: una aserción fallida, una excepción y un @AfterTest que lanza ' +
+            'fallan; sin pruebas, falla',
+        );
+      }
+      const hecho = cuenta(jvm.salida);
+      if (jvm.codigo !== 0 || !hecho) fallos.push(`Pruebas JVM:\n${jvm.salida}`);
+      else console.log(`pruebas JVM: ${hecho}`);
     }
   } finally {
     rmSync(tmp, { recursive: true, force: true });

@@ -1,0 +1,66 @@
+import { spawnSync } from 'node:child_process';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { problemaJava } from './kotlin';
+
+const INSTALA = 'instala un JDK 17 o posterior (p. ej. sudo apt-get install default-jdk-headless)';
+
+describe('the Java the Kotlin check runs on', () => {
+  let carpeta: string;
+  beforeAll(() => {
+    carpeta = mkdtempSync(join(tmpdir(), 'java-'));
+  });
+  afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
+
+  /** A `java` that answers `-version` as a given JDK does (on stderr), with the given status. */
+  function javaQueDice(nombre: string, texto: string, estado = 0): string {
+    const java = join(carpeta, nombre);
+    writeFileSync(java, `#!/bin/sh\ncat >&2 <<'FIN'\n${texto}\nFIN\nexit ${estado}\n`);
+    chmodSync(java, 0o755);
+    return java;
+  }
+
+  it.each([
+    ['17', 'openjdk version "17.0.15" 2025-04-15\nOpenJDK Runtime Environment (build 17.0.15+6)'],
+    ['17 with no minor', 'openjdk version "17" 2021-09-14'],
+    ['21', 'openjdk version "21.0.2" 2024-01-16 LTS'],
+    ['an Oracle 25', 'java version "25" 2025-09-16 LTS'],
+  ])('lets %s through', (nombre, texto) => {
+    expect(problemaJava(javaQueDice(`ok-${nombre}`, texto))).toBeUndefined();
+  });
+
+  it.each([
+    ['11', 'openjdk version "11.0.22" 2024-01-16', `Java 11 es demasiado antiguo: ${INSTALA}`],
+    ['8, numbered 1.8', 'java version "1.8.0_402"', `Java 8 es demasiado antiguo: ${INSTALA}`],
+    ['16', 'openjdk version "16.0.2" 2021-07-20', `Java 16 es demasiado antiguo: ${INSTALA}`],
+  ])('names %s as too old', (nombre, texto, linea) => {
+    expect(problemaJava(javaQueDice(`viejo-${nombre}`, texto))).toBe(linea);
+  });
+
+  it('says so when java does not tell its version', () => {
+    expect(problemaJava(javaQueDice('roto', 'Error: could not open `jvm.cfg`', 1))).toBe(
+      `No se pudo leer la versión de Java (java -version salió con 1): ${INSTALA}`,
+    );
+  });
+
+  it('stops `npm run kotlin` at once with one line when no java is on the PATH', () => {
+    // A PATH with node and nothing else: no java, and no ktlint or kotlinc could start either.
+    const ruta = join(carpeta, 'bin');
+    mkdirSync(ruta);
+    symlinkSync(process.execPath, join(ruta, 'node'));
+    const raiz = join(__dirname, '..');
+    const r = spawnSync(
+      process.execPath,
+      [join(raiz, 'node_modules/tsx/dist/cli.mjs'), join(raiz, 'scripts/kotlin.ts')],
+      { cwd: raiz, encoding: 'utf8', env: { ...process.env, PATH: ruta } },
+    );
+    expect({ estado: r.status, salida: r.stdout, errores: r.stderr }).toEqual({
+      estado: 1,
+      salida: '',
+      errores:
+        'Falta Java: instala un JDK 17 o posterior (p. ej. sudo apt-get install default-jdk-headless)\n',
+    });
+  });
+});
