@@ -46,6 +46,10 @@ describe('remitenteValido', () => {
 });
 
 describe('leerUrl', () => {
+  // Fixed, so that the properties fail only when the code changes, never on the luck of a run.
+  // To look for new disagreements, drop it and raise numRuns locally.
+  const SEMILLA = 20240611;
+
   // Huge hosts whose last label looks like a number at its end but is not one: the parser reads
   // a name longer than DNS allows, not an address and not a failure.
   it.each([
@@ -138,7 +142,7 @@ describe('leerUrl', () => {
       fc.property(urls, (url) => {
         expect(leerUrl(url)).toEqual(completa(url));
       }),
-      { numRuns: 20000 },
+      { numRuns: 20000, seed: SEMILLA },
     );
   });
 
@@ -155,7 +159,7 @@ describe('leerUrl', () => {
         if (leido?.host === null && esperado === null) return;
         expect(leido).toEqual(esperado);
       }),
-      { numRuns: 3000 },
+      { numRuns: 3000, seed: SEMILLA },
     );
   });
 });
