@@ -46,6 +46,33 @@ describe('remitenteValido', () => {
 });
 
 describe('leerUrl', () => {
+  // Fixed, so that the properties fail only when the code changes, never on the luck of a run.
+  // To look for new disagreements, drop it and raise numRuns locally.
+  const SEMILLA = 20240611;
+
+  // Huge hosts whose last label looks like a number at its end but is not one: the parser reads
+  // a name longer than DNS allows, not an address and not a failure.
+  it.each([
+    [
+      'a last label "0x0x…" after an escaped dot',
+      `https:${'evil.com'.repeat(300)}%2e${'0x'.repeat(14)}`,
+      { esquema: 'https', host: null, puerto: '' },
+    ],
+    [
+      'a single label of escaped "é" ending in digits',
+      `https:${'%C3%A9'.repeat(253)}${'8080'.repeat(263)}?${'%'.repeat(121)}`,
+      { esquema: 'https', host: null, puerto: '' },
+    ],
+    [
+      'many labels, the last ending in escaped hexadecimal letters',
+      `http:${'sorvelia.com'.repeat(192)}${'%41'.repeat(196)}`,
+      { esquema: 'http', host: null, puerto: '' },
+    ],
+  ])('reads %s as the parser does', (_caso, url, esperado) => {
+    expect(completa(url)).toEqual(esperado);
+    expect(leerUrl(url)).toEqual(esperado);
+  });
+
   // Reading only the scheme and authority (shortened) must judge every URL exactly as parsing all
   // of it would.
   const partes = fc.constantFrom(
@@ -115,7 +142,7 @@ describe('leerUrl', () => {
       fc.property(urls, (url) => {
         expect(leerUrl(url)).toEqual(completa(url));
       }),
-      { numRuns: 20000 },
+      { numRuns: 20000, seed: SEMILLA },
     );
   });
 
@@ -132,7 +159,7 @@ describe('leerUrl', () => {
         if (leido?.host === null && esperado === null) return;
         expect(leido).toEqual(esperado);
       }),
-      { numRuns: 3000 },
+      { numRuns: 3000, seed: SEMILLA },
     );
   });
 });

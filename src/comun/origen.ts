@@ -286,16 +286,76 @@ function hostLargoExacto(crudo: string, esquema: string, puerto: string): Lectur
 
 // A percent escape is three characters and UTF-8 takes up to three bytes to one UTF-16 unit.
 const ENCOGE_MAX = 9;
+/** How much of the end of a huge host or label is read. */
 const COLA = 300;
+
+/**
+ * The longest host searched for escaped dots: a search for "%2e" among megabytes of other escapes
+ * takes about 5 ms on Node, where one for a single character takes 0.05 ms.
+ */
+const BUSCA_PUNTOS_MAX = 65536;
+
+/** Where the last COLA code units of `texto` start, moved back so as not to cut an escape. */
+function inicioDeCola(texto: string): number {
+  const desde = texto.length - COLA;
+  // "%" is never part of another escape, so one just before is where an escape starts.
+  if (texto[desde - 1] === '%') return desde - 1;
+  if (texto[desde - 2] === '%') return desde - 2;
+  return desde;
+}
+
+/**
+ * The last label of a huge host written with escapes, cut where it decodes to a dot (a trailing
+ * dot dropped, as the parser drops it), or null when there are more labels than an IPv4 address
+ * has. A dot is "." or an escaped one, found by forward searches: an escape never starts inside
+ * another, and a byte 2E is a dot whatever UTF-8 makes of the bytes around it.
+ */
+function ultimaEtiquetaEscapada(crudo: string): string | null {
+  let ultimo = -1;
+  let fin = crudo.length;
+  let n = 0;
+  for (const punto of ['.', '%2e', '%2E']) {
+    for (let p = crudo.indexOf(punto); p >= 0; p = crudo.indexOf(punto, p + punto.length)) {
+      // Five dots leave five labels at least, even when the last one is empty.
+      if (++n > 4) return null;
+      if (p + punto.length === crudo.length) fin = p;
+      else if (p > ultimo) ultimo = p + punto.length - 1;
+    }
+  }
+  if (n === 4 && fin === crudo.length) return null;
+  return crudo.slice(ultimo + 1, fin);
+}
+
+/**
+ * Whether a label written with escapes may decode to an IPv4 number: false only when it surely
+ * does not. A long one is judged by its first two code points, which set the base, and by its end;
+ * what lies between is not decoded in time, so a name shaped like that passes for a number here.
+ */
+function puedeSerNumero(etiqueta: string): boolean {
+  if (etiqueta.length <= 2 * COLA) return numeroIPv4(decodificarEscapes(etiqueta)) >= 0;
+  // Six code units hold the first two code points whole when they are ASCII; a cut character is
+  // U+FFFD, as far from a digit as the character itself.
+  const cabeza = decodificarEscapes(etiqueta.slice(0, 6)).slice(0, 2);
+  const cifras = /^0[xX]$/.test(cabeza)
+    ? /^[0-9a-fA-F]*$/
+    : /^0[0-7]$/.test(cabeza)
+      ? /^[0-7]*$/
+      : /^[1-9][0-9]$/.test(cabeza)
+        ? /^[0-9]*$/
+        : null;
+  // The end starts far past the "x" of a base: only digits can be there.
+  return cifras !== null && cifras.test(decodificarEscapes(etiqueta.slice(inicioDeCola(etiqueta))));
+}
 
 // What an opaque host may not hold besides the delimiters, "@", ":" and tabs already cut away.
 const PROHIBIDOS_OPACO_SUELTOS = ['\u0000', ' ', '<', '>', '[', '\\', ']', '^', '|'];
 
 /**
- * A host too long to hand to the parser. One that stays longer than any DNS name whatever its
- * escapes decode to is read as such (host null) from its last label alone: reading megabytes code
- * point by code point takes far longer than the web view waits. Only a last label that may be an
- * IPv4 number (the parser then reads the host as an address) is read in full.
+ * A host too long to hand to the parser. The only short reading the parser can give it is an IPv4
+ * address, which it reads when the last label is a number; anything else is a name longer than
+ * DNS allows or a failure, which the policy treats alike (host null). Reading megabytes code point
+ * by code point takes far longer than the web view waits, so the host is judged by its last label
+ * and only a host that may be an address is read in full.
  */
 function hostLargo(crudo: string, esquema: string, puerto: string): LecturaUrl | null {
   // An opaque host keeps its escapes: it is never shorter than written. Whether it parses only
@@ -308,21 +368,32 @@ function hostLargo(crudo: string, esquema: string, puerto: string): LecturaUrl |
     return { esquema, host: null, puerto };
   }
   if (crudo.length <= ENCOGE_MAX * HOST_MAX) return hostLargoExacto(crudo, esquema, puerto);
-  let desde = crudo.length - COLA;
-  // Start the tail at an escape rather than inside one ("%" is never part of another escape).
-  if (crudo[desde - 1] === '%') desde -= 1;
-  else if (crudo[desde - 2] === '%') desde -= 2;
-  // Bytes cut from a character decode to U+FFFD, which never is a dot nor a digit.
-  const cola = crudo.slice(desde);
-  let t = cola.includes('%') ? decodificarEscapes(cola) : cola;
+  const largo = { esquema, host: null, puerto };
+  if (crudo.includes('%')) {
+    // Megabytes of escapes cannot be decoded in time (one byte at a time in JavaScript). A host
+    // whose last label is a number is either an IPv4 address, which is never the service's, or a
+    // failure, and no app could be handed such a URL: refused outright. Chromium decodes escapes
+    // in the canonical URLs it hands over. Any other last label ("0x0x" among them) makes the
+    // host a name, longer than DNS allows.
+    // Bytes cut from a character decode to U+FFFD, which never is a dot nor a digit.
+    let cola = decodificarEscapes(crudo.slice(inicioDeCola(crudo)));
+    if (cola.charCodeAt(cola.length - 1) === 0x2e) cola = cola.slice(0, -1);
+    const punto = cola.lastIndexOf('.');
+    if (punto >= 0) return numeroIPv4(cola.slice(punto + 1)) >= 0 ? null : largo;
+    // A last label longer than the end read is a number only if that end is digits (an "x" of a
+    // base can only be at its very start), and then only the label's own start can tell.
+    if (!/^[0-9a-fA-F]?[xX]?[0-9a-fA-F]*$/.test(cola)) return largo;
+    // Finding that start in megabytes of escapes takes too long: refused as one that may be an
+    // address.
+    if (crudo.length > BUSCA_PUNTOS_MAX) return null;
+    // More labels than an address has make a name or a failure.
+    const etiqueta = ultimaEtiquetaEscapada(crudo);
+    return etiqueta !== null && puedeSerNumero(etiqueta) ? null : largo;
+  }
+  let t = crudo.slice(inicioDeCola(crudo));
   if (t.charCodeAt(t.length - 1) === 0x2e) t = t.slice(0, -1);
   const ultima = t.slice(t.lastIndexOf('.') + 1);
-  const puedeSerNumero = /^[0-9a-fA-FxX]*$/.test(ultima);
-  if (!puedeSerNumero) return { esquema, host: null, puerto };
-  // Megabytes of escapes cannot be decoded in time (one byte at a time in JavaScript). The parser
-  // might read them as an IPv4 address, which is never the service's, and no app could be handed
-  // such a URL: refused outright. Chromium decodes them in the canonical URLs it hands over.
-  if (crudo.includes('%')) return null;
+  if (!/^[0-9a-fA-FxX]*$/.test(ultima)) return largo;
   // Without escapes only an IPv4 address is short: padded with zeros, which `repeticiones` skips.
   // Anything else is a name longer than DNS allows or a failure, which the policy treats alike.
   const ip = hostIPv4(crudo);
