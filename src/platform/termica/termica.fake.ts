@@ -1,3 +1,4 @@
+import { LARGO_MAXIMO_FILAS } from './imagen';
 import type { DestinoTermica, ImpresoraBluetooth, ImpresoraUsb, ModuloTermica } from './tipos';
 
 /** How the next job to a printer fails, at the step where it fails. */
@@ -67,13 +68,18 @@ interface ReciboAbierto {
   id: number;
   html: string;
   anchoPuntos: number;
+  origen: string;
   alto: number;
   gris: Uint8Array;
   cerrado: boolean;
   bandas: { y: number; filas: number }[];
 }
 
-/** A receipt laid out as a tall black block of `html.length` rows, then 30 white rows. */
+/**
+ * A receipt laid out as a tall black block of `html.length` rows over a bottom margin of 30 white
+ * rows. The page is the layout: the slack PaginaTermica.kt adds below it is white and changes
+ * nothing the pipeline sends.
+ */
 function dibujoPorDefecto(html: string, anchoPuntos: number): { alto: number; gris: Uint8Array } {
   const negras = Math.max(1, html.length);
   const alto = negras + 30;
@@ -96,6 +102,8 @@ function clave(d: DestinoTermica): string {
  * - `impresorasBluetooth` rejects ERR_TERMICA_PERMISO without the permission (lines 134-138);
  * - `enviar` runs one job at a time per printer in arrival order (`cola.poner`, lines 188-199;
  *   ColaImpresoras.kt) and resolves only once the job is written and drained;
+ * - `abrirRecibo` refuses a layout taller than LARGO_MAXIMO_FILAS with ERR_TERMICA_DEMASIADO_LARGO
+ *   before converting it, and fails as ERR_TERMICA_RECIBO when the conversion does;
  * - `banda` gives rows y .. y+filas-1 cut at the receipt's end and refuses more than 255 rows or
  *   an unknown id with ERR_TERMICA_RECIBO (lines 270-282; Recibo.kt 105-110);
  * - `cerrarRecibo` always resolves (lines 85-94).
@@ -178,11 +186,14 @@ export const moduloTermicaFalso: ModuloTermica = {
   async abrirAjustesBluetooth() {
     f.ajustesAbiertos++;
   },
-  async abrirRecibo(html, anchoPuntos) {
+  async abrirRecibo(html, anchoPuntos, origen) {
     if (f.reciboFallido) throw errorCodificado('ERR_TERMICA_RECIBO', 'PDF conversion failed');
     const { alto, gris } = f.dibujar(html, anchoPuntos);
+    if (alto > LARGO_MAXIMO_FILAS) {
+      throw errorCodificado('ERR_TERMICA_DEMASIADO_LARGO', `El recibo mide ${alto} filas.`);
+    }
     const id = ++ultimoId;
-    f.recibos.push({ id, html, anchoPuntos, alto, gris, cerrado: false, bandas: [] });
+    f.recibos.push({ id, html, anchoPuntos, origen, alto, gris, cerrado: false, bandas: [] });
     return { id, alto };
   },
   async banda(id, y, filas) {
