@@ -18,7 +18,7 @@ type Medio = DestinoTermica['tipo'];
 /**
  * The code the module rejects with, as its diagnosis gives it per medium and step
  * (modules/sorvelia-impresion/android/src/main/java/com/sorvelia/termica/Fallos.kt, `fallo`,
- * lines 37-76; the permission refusals in EnlaceBluetooth.kt 35-37 and EnlaceUsb.kt 50-54).
+ * lines 38-77; the permission refusals in EnlaceBluetooth.kt 35-37 and EnlaceUsb.kt 50-54).
  */
 const CODIGOS: Record<FalloTermica, Record<Medio, string>> = {
   conexion: {
@@ -103,9 +103,11 @@ function clave(d: DestinoTermica): string {
  * - `enviar` runs one job at a time per printer in arrival order (`cola.poner`, lines 188-199;
  *   ColaImpresoras.kt) and resolves only once the job is written and drained;
  * - `abrirRecibo` refuses a layout taller than LARGO_MAXIMO_FILAS with ERR_TERMICA_DEMASIADO_LARGO
- *   before converting it, and fails as ERR_TERMICA_RECIBO when the conversion does;
+ *   as the measure finds it, before converting it (`abrirRecibo`, lines 214-251, through
+ *   MedidaTermica.ajustar, PaginaTermica.kt 107-114), and fails as ERR_TERMICA_RECIBO when the
+ *   conversion does;
  * - `banda` gives rows y .. y+filas-1 cut at the receipt's end and refuses more than 255 rows or
- *   an unknown id with ERR_TERMICA_RECIBO (lines 270-282; Recibo.kt 105-110);
+ *   an unknown id with ERR_TERMICA_RECIBO (lines 280-292; Recibo.kt 105-110);
  * - `cerrarRecibo` always resolves (lines 85-94).
  * Every call answers through a promise, never synchronously.
  */

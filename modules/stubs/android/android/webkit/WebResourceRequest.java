@@ -1,0 +1,12 @@
+// android.webkit.WebResourceRequest (API 21): only the members the modules use, as Android's API reference declares them.
+package android.webkit;
+
+import android.net.Uri;
+import androidx.annotation.NonNull;
+
+public interface WebResourceRequest {
+    @NonNull
+    Uri getUrl();
+
+    boolean isForMainFrame();
+}
