@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { decodificarTrabajo } from '../src/platform/termica/decodificar';
 import { aPuntos } from '../src/platform/termica/puntos';
-import { grisDeRgba } from '../src/platform/termica/rasterizar.web';
+import { grisDeRgba } from '../src/platform/termica/gris';
 import { imprimirRecibo } from '../src/platform/termica/recibo';
 import type { ModuloTermica } from '../src/platform/termica/tipos';
 import { abrirNavegador } from './chromium';
@@ -148,6 +148,7 @@ describe('a receipt through the thermal pipeline', () => {
       bundle: true,
       format: 'iife',
       globalName: 'rasterizador',
+      resolveExtensions: ['.web.ts', '.ts', '.js'],
       write: false,
       logLevel: 'silent',
     });
@@ -159,7 +160,7 @@ describe('a receipt through the thermal pipeline', () => {
       await pagina.setContent('<p>vista previa</p>');
       await pagina.addScriptTag({ content: outputFiles[0].text });
       const r = (await pagina.evaluate(
-        `rasterizador.rasterizar(${JSON.stringify(html)}, ${ancho}).then((i) => ({ alto: i.alto, gris: Array.from(i.gris) }))`,
+        `rasterizador.rasterizar(${JSON.stringify(html)}, ${ancho}, 'https://sorvelia.com').then((i) => ({ alto: i.alto, gris: Array.from(i.gris) }))`,
       )) as { alto: number; gris: number[] };
       assert.equal(r.alto, captura.alto);
       const a = aPuntos({ ancho, alto: r.alto, gris: Uint8Array.from(r.gris) }).bits;

@@ -5,7 +5,7 @@ import * as impresionExpo from './impresionExpo';
 import { crearImpresionNativa, type ModuloImpresion } from './impresionNativa';
 import type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 
-export { conEstiloDePagina, estiloDePagina } from './estiloPagina';
+export { conEstiloDePagina, estiloDePagina, trasElDoctype } from './estiloPagina';
 export { LIMITE_CONVERSION_MS } from './impresionLimite';
 export type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 

@@ -47,7 +47,8 @@ fun conPaginaTermica(
 /**
  * The height of the receipt's content, in CSS px (one a dot), laid out `anchoPuntos` wide: the
  * root's own box (the body's margins inside it) or the body's overflow, whichever reaches further.
- * The root is given the width for the measure only, and keeps its own style afterwards. The web
+ * The root is given the width for the measure only, through its style attribute (not the CSSOM,
+ * which Chromium writes back to the attribute later), and keeps its own style afterwards. The web
  * view lays the document out for the screen here, not for print; `HOLGURA_PUNTOS` covers the
  * difference.
  */
@@ -57,8 +58,7 @@ fun scriptDeMedida(anchoPuntos: Int): String =
       var raiz = document.documentElement, cuerpo = document.body;
       if (!raiz) return null;
       var estilo = raiz.getAttribute('style');
-      raiz.style.setProperty('box-sizing', 'border-box', 'important');
-      raiz.style.setProperty('width', '${anchoPuntos}px', 'important');
+      raiz.setAttribute('style', (estilo ? estilo + ';' : '') + 'box-sizing: border-box !important; width: ${anchoPuntos}px !important');
       var alto = Math.max(raiz.getBoundingClientRect().height, cuerpo ? cuerpo.scrollHeight : 0);
       if (estilo === null) raiz.removeAttribute('style'); else raiz.setAttribute('style', estilo);
       return Math.ceil(alto);

@@ -4,7 +4,6 @@ import kotlin.test.Test
 import kotlin.test.assertEquals
 import kotlin.test.assertFailsWith
 import kotlin.test.assertNull
-import kotlin.test.assertTrue
 
 class PaginaTermicaTest {
     private val estilo =
@@ -95,6 +94,5 @@ class PaginaTermicaTest {
         }
         assertEquals(701, leerAlto("700.2"))
         assertEquals(0, leerAlto(" 0 "))
-        assertTrue(MedidaTermica(384).script.contains("'384px'"))
     }
 }
