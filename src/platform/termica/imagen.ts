@@ -18,7 +18,7 @@ export interface ImagenPuntos {
 
 /**
  * The longest receipt printed: 32,000 rows are 4 m of paper at 203 dpi (8 dots a millimetre),
- * some 1,300 lines of text, where a long supermarket receipt takes under one metre. It is also
+ * some 1,300 lines of text, where a receipt of a hundred items takes well under one metre. It is also
  * the tallest strip the preview can draw (Chromium's canvas stops at 32,767 pixels a side), so the
  * phone and the preview refuse the same receipts. A longer one is refused, never cut.
  */
