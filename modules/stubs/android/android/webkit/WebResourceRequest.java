@@ -2,10 +2,8 @@
 package android.webkit;
 
 import android.net.Uri;
-import androidx.annotation.NonNull;
 
 public interface WebResourceRequest {
-    @NonNull
     Uri getUrl();
 
     boolean isForMainFrame();
