@@ -77,7 +77,7 @@ if (typeof TextEncoder === 'undefined') {
 async function empaquetar(caso: string, paraHermes: boolean): Promise<string> {
   const entrada = `
     import { medir } from ${JSON.stringify(caso)};
-    print(JSON.stringify(medir(() => ${paraHermes ? 'Date.now()' : 'performance.now()'})));
+    Promise.resolve(medir(() => ${paraHermes ? 'Date.now()' : 'performance.now()'})).then((m) => print(JSON.stringify(m)));
   `;
   const r = await build({
     stdin: { contents: entrada, resolveDir: RAIZ, loader: 'ts', sourcefile: 'caso.ts' },

@@ -7,8 +7,8 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 
 import { decodificarTrabajo } from '../src/platform/termica/decodificar';
-import { altoConTinta, umbralizar } from '../src/platform/termica/imagen';
-import { grisDeRgba } from '../src/platform/termica/rasterizar.web';
+import { aPuntos } from '../src/platform/termica/puntos';
+import { grisDeRgba } from '../src/platform/termica/gris';
 import { imprimirRecibo } from '../src/platform/termica/recibo';
 import type { ModuloTermica } from '../src/platform/termica/tipos';
 import { abrirNavegador } from './chromium';
@@ -110,20 +110,29 @@ describe('a receipt through the thermal pipeline', () => {
       const html = recibo(ancho);
       const { alto, gris } = await maquetado(html, ancho);
       const f = moduloDeCaptura(ancho, alto, gris);
-      await imprimirRecibo(f.modulo, { tipo: 'usb', vendorId: 1, productId: 2 }, html, ancho);
+      await imprimirRecibo(
+        f.modulo,
+        { tipo: 'usb', vendorId: 1, productId: 2 },
+        html,
+        ancho,
+        'https://sorvelia.com',
+      );
       assert.equal(f.enviados.length, 1);
       assert.ok(f.cerrado());
       assert.ok(f.bandas.every((n) => n <= 255));
 
       const tira = decodificarTrabajo(f.enviados[0]);
-      const conTinta = altoConTinta({ ancho, alto, gris });
+      const esperado = aPuntos({ ancho, alto, gris });
       // The 40 px white block at the end is trimmed; the grey text above it is not.
-      assert.ok(conTinta < alto - 30, `${conTinta} de ${alto} filas`);
+      assert.ok(esperado.alto < alto - 30, `${esperado.alto} de ${alto} filas`);
       assert.equal(tira.ancho, ancho);
-      assert.equal(tira.alto, conTinta);
-      const esperado = umbralizar(gris.subarray(0, ancho * conTinta));
-      assert.ok(Buffer.from(tira.puntos).equals(Buffer.from(esperado)), 'los puntos difieren');
-      const negros = esperado.reduce((s, p) => s + p, 0);
+      assert.equal(tira.alto, esperado.alto);
+      const bits = Uint8Array.from(
+        tira.puntos,
+        (_p, i) => (esperado.bits[i >> 3] >> (7 - (i & 7))) & 1,
+      );
+      assert.ok(Buffer.from(tira.puntos).equals(Buffer.from(bits)), 'los puntos difieren');
+      const negros = bits.reduce((s, p) => s + p, 0);
       assert.ok(negros > ancho * 8, `solo ${negros} puntos negros`);
       // The tint (#ddd) drops out; the grey text (#666) prints.
       assert.deepEqual(tira.orden.slice(-2), ['avance', 'corte']);
@@ -139,6 +148,7 @@ describe('a receipt through the thermal pipeline', () => {
       bundle: true,
       format: 'iife',
       globalName: 'rasterizador',
+      resolveExtensions: ['.web.ts', '.ts', '.js'],
       write: false,
       logLevel: 'silent',
     });
@@ -150,15 +160,20 @@ describe('a receipt through the thermal pipeline', () => {
       await pagina.setContent('<p>vista previa</p>');
       await pagina.addScriptTag({ content: outputFiles[0].text });
       const r = (await pagina.evaluate(
-        `rasterizador.rasterizar(${JSON.stringify(html)}, ${ancho}).then((i) => ({ alto: i.alto, gris: Array.from(i.gris) }))`,
+        `rasterizador.rasterizar(${JSON.stringify(html)}, ${ancho}, 'https://sorvelia.com').then((i) => ({ alto: i.alto, gris: Array.from(i.gris) }))`,
       )) as { alto: number; gris: number[] };
       assert.equal(r.alto, captura.alto);
-      const a = umbralizar(Uint8Array.from(r.gris));
-      const b = umbralizar(captura.gris);
+      const a = aPuntos({ ancho, alto: r.alto, gris: Uint8Array.from(r.gris) }).bits;
+      const b = aPuntos(captura).bits;
       let distintos = 0;
-      for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) distintos++;
+      for (let i = 0; i < a.length; i++) {
+        for (let x = a[i] ^ b[i]; x; x &= x - 1) distintos++;
+      }
       // Drawn through an SVG image rather than composited, glyph edges may round apart.
-      assert.ok(distintos <= a.length * 0.002, `${distintos} puntos distintos de ${a.length}`);
+      assert.ok(
+        distintos <= a.length * 8 * 0.002,
+        `${distintos} puntos distintos de ${a.length * 8}`,
+      );
     } finally {
       await pagina.close();
     }

@@ -48,6 +48,8 @@ describe('the reason on the failure sheet', () => {
     ['ERR_TERMICA_RED', 'No se puede llegar a la impresora por la red.'],
     ['ERR_TERMICA_ESCRITURA', 'La impresora dejó de responder mientras imprimía.'],
     ['ERR_TERMICA_RECIBO', 'No se pudo preparar el recibo.'],
+    ['ERR_TERMICA_EN_BLANCO', 'El recibo está en blanco'],
+    ['ERR_TERMICA_DEMASIADO_LARGO', 'El recibo es demasiado largo'],
     ['ERR_OTRO', 'La impresora no responde.'],
     ['toString', 'La impresora no responde.'],
   ])('%s gives "%s"', (code, razon) => {

@@ -65,6 +65,8 @@ const RAZONES: Record<string, string> = {
   ERR_TERMICA_RED: 'No se puede llegar a la impresora por la red.',
   ERR_TERMICA_ESCRITURA: 'La impresora dejó de responder mientras imprimía.',
   ERR_TERMICA_RECIBO: 'No se pudo preparar el recibo.',
+  ERR_TERMICA_EN_BLANCO: 'El recibo está en blanco',
+  ERR_TERMICA_DEMASIADO_LARGO: 'El recibo es demasiado largo',
 };
 
 /** The reason shown on the failure sheet for a rejection of the thermal printer module. */

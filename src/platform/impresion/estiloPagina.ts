@@ -102,12 +102,16 @@ function finDelDoctype(html: string): number {
 }
 
 /**
- * `html` with the page style in front of its content. It goes after a doctype (text before the
+ * `html` with `cabecera` in front of its content. It goes after a doctype (text before the
  * doctype would put the document into quirks mode); the parser moves it into the head.
  */
-export function conEstiloDePagina(html: string, formato: FormatoPagina): string {
-  const estilo = estiloDePagina(formato);
+export function trasElDoctype(html: string, cabecera: string): string {
   const fin = finDelDoctype(html);
-  if (fin < 0) return estilo + html;
-  return html.slice(0, fin) + estilo + html.slice(fin);
+  if (fin < 0) return cabecera + html;
+  return html.slice(0, fin) + cabecera + html.slice(fin);
+}
+
+/** `html` with the page style in front of its content (see `trasElDoctype`). */
+export function conEstiloDePagina(html: string, formato: FormatoPagina): string {
+  return trasElDoctype(html, estiloDePagina(formato));
 }

@@ -183,6 +183,7 @@ describe('the print path', () => {
           margenDerechoMils: 79,
           margenInferiorMils: 79,
         },
+        origen: 'https://sorvelia.com',
       },
     ]);
     const maquetar = jest.fn().mockResolvedValue({ uri: 'file:///cache/impresion/x.pdf' });

@@ -1,17 +1,18 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { base } from '../sistema';
 import * as impresionExpo from './impresionExpo';
 import { crearImpresionNativa, type ModuloImpresion } from './impresionNativa';
 import type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 
-export { conEstiloDePagina, estiloDePagina } from './estiloPagina';
+export { conEstiloDePagina, estiloDePagina, trasElDoctype } from './estiloPagina';
 export { LIMITE_CONVERSION_MS } from './impresionLimite';
 export type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 
 // The app's own print module exists only in a development or release build; Expo Go cannot load
 // project native code and Jest has none, so there expo-print prints instead.
 const modulo = requireOptionalNativeModule<ModuloImpresion>('SorveliaImpresion');
-const via = modulo ? crearImpresionNativa(modulo) : impresionExpo;
+const via = modulo ? crearImpresionNativa(modulo, base) : impresionExpo;
 
 /** Converts an HTML document to a PDF file at `formato`. */
 export function convertirHtmlAPdf(html: string, formato: FormatoPagina): Promise<DocumentoPdf> {

@@ -2,7 +2,7 @@ import { conEstiloDePagina } from './estiloPagina';
 import { marcoCargado } from '../../comun/marcoCargado';
 import type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 
-export { conEstiloDePagina, estiloDePagina } from './estiloPagina';
+export { conEstiloDePagina, estiloDePagina, trasElDoctype } from './estiloPagina';
 export type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion.types';
 
 /** The browser lays out at once; past this, the document did not load in its frame. */

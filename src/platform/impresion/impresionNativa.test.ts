@@ -30,7 +30,7 @@ const A4 = {
 const pasar = () => new Promise((r) => setImmediate(r));
 
 // One JavaScript face for the file, as the app has one: its job ids go on from test to test.
-const impresion = crearImpresionNativa(moduloFalso);
+const impresion = crearImpresionNativa(moduloFalso, 'https://sorvelia.com');
 
 /** A print through the module's JavaScript face whose layouts convert the receipt for real. */
 async function imprimiendo() {

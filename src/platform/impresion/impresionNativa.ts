@@ -34,8 +34,12 @@ export interface ModuloImpresion {
   entregar(pedido: number, uri: string): Promise<void>;
   /** Answers a layout request with a failure; the dialog decides what becomes of the job. */
   rechazar(pedido: number, mensaje: string): Promise<void>;
-  /** Converts HTML to a PDF file at `formato`, in the module's cache folder. */
-  convertir(html: string, formato: FormatoMils): Promise<string>;
+  /**
+   * Converts HTML to a PDF file at `formato`, in the module's cache folder. What the document
+   * loads comes from the service at `origen` (and its subdomains) only; anything else is answered
+   * empty and never asked.
+   */
+  convertir(html: string, formato: FormatoMils, origen: string): Promise<string>;
   addListener(evento: 'maquetar', oyente: (pedido: PedidoMaquetado) => void): { remove(): void };
 }
 
@@ -80,7 +84,7 @@ export interface Impresion {
  * reports its end; every layout the dialog asks for goes to that callback, and its answer (or
  * failure) goes back to the dialog.
  */
-export function crearImpresionNativa(modulo: ModuloImpresion): Impresion {
+export function crearImpresionNativa(modulo: ModuloImpresion, origen: string): Impresion {
   const maquetadores = new Map<number, Maquetar>();
   let serie = 0;
   let suscrito = false;
@@ -102,7 +106,7 @@ export function crearImpresionNativa(modulo: ModuloImpresion): Impresion {
   return {
     async convertirHtmlAPdf(html, formato) {
       const uri = await conLimite(
-        modulo.convertir(conEstiloDePagina(html, formato), aMils(formato)),
+        modulo.convertir(conEstiloDePagina(html, formato), aMils(formato), origen),
         LIMITE_CONVERSION_MS,
       );
       return { uri };

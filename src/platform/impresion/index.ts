@@ -6,5 +6,6 @@ export {
   estiloDePagina,
   imprimirMaquetado,
   LIMITE_CONVERSION_MS,
+  trasElDoctype,
 } from './impresion';
 export type { DocumentoPdf, FormatoPagina, Maquetar } from './impresion';

@@ -19,6 +19,7 @@ interface TrabajoNativo {
 interface ConversionNativa {
   html: string;
   formato: FormatoMils;
+  origen: string;
 }
 
 type Oyente = (pedido: PedidoMaquetado) => void;
@@ -50,7 +51,9 @@ export const FALLO_REPETIDO = 'Ya hay un trabajo de impresión con ese número.'
  *   answers its waiting layout requests as failed and stops its poll (`terminar`, lines 213-237);
  * - `desmontar` is `OnDestroy` (lines 113-115, `desmontar` 140-146): waiting layout requests are
  *   answered as failed, live jobs and conversions in flight are rejected;
- * - `convertir` answers at once unless `retenerConversiones` holds it until `soltarConversiones`.
+ * - `convertir` answers at once unless `retenerConversiones` holds it until `soltarConversiones`;
+ *   it records the service origin, the only one the module's WebView loads anything from
+ *   (`convertir`, lines 357-380; ReglaRecursos.kt).
  * Every module call reaches JavaScript as a promise, so nothing here answers synchronously.
  */
 export const moduloImpresionFalso = {
@@ -199,8 +202,8 @@ export const moduloFalso: ModuloImpresion = {
     responder(pedido, { error: mensaje });
   },
 
-  async convertir(html, formato) {
-    f.conversiones.push({ html, formato });
+  async convertir(html, formato, origen) {
+    f.conversiones.push({ html, formato, origen });
     const n = f.conversiones.length;
     if (f.retenerConversiones) {
       await new Promise<void>((resolver, rechazar) => f.enVuelo.push({ resolver, rechazar }));

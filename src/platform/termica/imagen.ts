@@ -6,33 +6,20 @@ export interface ImagenGris {
 }
 
 /**
- * A dot prints black when its grey is below this. A plain threshold, not error diffusion: on a
- * thermal head diffusion scatters dots around every glyph and text comes out fuzzy, while the
- * receipt is almost all text and rules. Half-way keeps each stroke as wide as it was laid out (an
- * anti-aliased edge prints when the glyph covers at least half the dot) and drops light tints
- * (table stripes, watermarks) instead of printing them as solid black blocks.
+ * A receipt as the dots a thermal head prints: `alto` rows of `bytesFila` bytes, the leftmost dot
+ * in the top bit, 1 black; the dots past `ancho` in a row's last byte are white.
  */
-export const UMBRAL = 128;
-
-/** 1 for each dot that prints black, 0 for white, in the same order as `gris`. */
-export function umbralizar(gris: Uint8Array, umbral: number = UMBRAL): Uint8Array {
-  const puntos = new Uint8Array(gris.length);
-  for (let i = 0; i < gris.length; i++) puntos[i] = gris[i] < umbral ? 1 : 0;
-  return puntos;
+export interface ImagenPuntos {
+  ancho: number;
+  alto: number;
+  bytesFila: number;
+  bits: Uint8Array;
 }
 
-/** The number of rows up to and including the last one holding a dot that prints; 0 if none. */
-export function altoConTinta(imagen: ImagenGris, umbral: number = UMBRAL): number {
-  const { ancho, gris } = imagen;
-  for (let y = imagen.alto - 1; y >= 0; y--) {
-    const fin = (y + 1) * ancho;
-    for (let i = y * ancho; i < fin; i++) if (gris[i] < umbral) return y + 1;
-  }
-  return 0;
-}
-
-/** The image without the white rows after its last printing row (a view, not a copy). */
-export function recortarBlanco(imagen: ImagenGris, umbral: number = UMBRAL): ImagenGris {
-  const alto = altoConTinta(imagen, umbral);
-  return { ancho: imagen.ancho, alto, gris: imagen.gris.subarray(0, alto * imagen.ancho) };
-}
+/**
+ * The longest receipt printed: 32,000 rows are 4 m of paper at 203 dpi (8 dots a millimetre),
+ * some 1,300 lines of text, where a receipt of a hundred items takes well under one metre. It is also
+ * the tallest strip the preview can draw (Chromium's canvas stops at 32,767 pixels a side), so the
+ * phone and the preview refuse the same receipts. A longer one is refused, never cut.
+ */
+export const LARGO_MAXIMO_FILAS = 32_000;

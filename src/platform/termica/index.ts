@@ -1,3 +1,4 @@
+import { base } from '../sistema';
 import { PULSO_CAJON } from './escpos';
 import { moduloTermica } from './nativo';
 import { imprimirRecibo } from './recibo';
@@ -35,7 +36,8 @@ export function claveDestino(destino: DestinoTermica): string {
   }
 }
 
-export function crearTermica(modulo: ModuloTermica): Termica {
+/** `origen`: the service's origin, the only host a receipt may load anything from. */
+export function crearTermica(modulo: ModuloTermica, origen: string): Termica {
   // One job at a time per printer, in the order asked: the module queues what it is sent, but a
   // short receipt would otherwise be laid out and sent ahead of a long one asked before it.
   const colas = new Map<string, Promise<void>>();
@@ -55,10 +57,10 @@ export function crearTermica(modulo: ModuloTermica): Termica {
     impresorasUsb: () => modulo.impresorasUsb(),
     abrirAjustesBluetooth: () => modulo.abrirAjustesBluetooth(),
     imprimir: (destino, html, anchoPuntos) =>
-      enCola(destino, () => imprimirRecibo(modulo, destino, html, anchoPuntos)),
+      enCola(destino, () => imprimirRecibo(modulo, destino, html, anchoPuntos, origen)),
     abrirCajon: (destino) => enCola(destino, () => modulo.enviar(destino, PULSO_CAJON.slice())),
   };
 }
 
 /** Null where the app's native code is missing (Expo Go, Jest): only the print dialog is left. */
-export const termica: Termica | null = moduloTermica ? crearTermica(moduloTermica) : null;
+export const termica: Termica | null = moduloTermica ? crearTermica(moduloTermica, base) : null;

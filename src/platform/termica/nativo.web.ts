@@ -114,12 +114,13 @@ export const moduloTermica: ModuloTermica = {
   impresorasUsb: async () => [{ ...IMPRESORA_SIMULADA }],
   abrirAjustesBluetooth: async () => undefined,
 
-  async abrirRecibo(html, anchoPuntos) {
+  async abrirRecibo(html, anchoPuntos, origen) {
     let imagen;
     try {
-      imagen = await rasterizar(html, anchoPuntos);
+      imagen = await rasterizar(html, anchoPuntos, origen);
     } catch (error) {
-      throw errorCodificado('ERR_TERMICA_RECIBO', (error as Error).message);
+      const { code } = error as { code?: string };
+      throw errorCodificado(code ?? 'ERR_TERMICA_RECIBO', (error as Error).message);
     }
     const id = ++ultimo;
     recibos.set(id, imagen);

@@ -1,16 +1,15 @@
+import { ErrorTermica, reciboDemasiadoLargo, reciboEnBlanco } from './errores';
 import { codificarRecibo, FILAS_POR_BANDA } from './escpos';
-import { recortarBlanco } from './imagen';
+import { LARGO_MAXIMO_FILAS, type ImagenGris } from './imagen';
+import { aPuntos } from './puntos';
 import type { DestinoTermica, ModuloTermica } from './tipos';
 
-/** A failure of the pipeline itself, coded like the module's own. */
-export class ErrorTermica extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+/**
+ * The tallest layout read: twice the longest receipt, room for the white a page break leaves
+ * when a line does not fit at the bottom of a page. A taller one can only hold a receipt that is
+ * too long, and is refused before its rows take memory.
+ */
+export const FILAS_LEIDAS_MAXIMO = 2 * LARGO_MAXIMO_FILAS;
 
 /**
  * The receipt's grey dots, read band by band: the native side holds one band at a time, so only
@@ -21,7 +20,7 @@ export async function leerRecibo(
   id: number,
   anchoPuntos: number,
   alto: number,
-): Promise<Uint8Array> {
+): Promise<ImagenGris> {
   const gris = new Uint8Array(anchoPuntos * alto);
   for (let y = 0; y < alto; y += FILAS_POR_BANDA) {
     const filas = Math.min(FILAS_POR_BANDA, alto - y);
@@ -34,20 +33,31 @@ export async function leerRecibo(
     }
     gris.set(banda, y * anchoPuntos);
   }
-  return gris;
+  return { ancho: anchoPuntos, alto, gris };
 }
 
-/** The ESC/POS job of a receipt: laid out at the printer's width, trimmed, encoded. */
+/**
+ * The ESC/POS job of a receipt: laid out at the printer's width, its dots chosen (see `aPuntos`),
+ * encoded. A receipt with nothing to print, or longer than LARGO_MAXIMO_FILAS, is refused and
+ * nothing is sent.
+ */
 export async function trabajoDeRecibo(
   modulo: ModuloTermica,
   html: string,
   anchoPuntos: number,
+  origen: string,
   alFinal: (datos: Uint8Array) => Promise<void>,
 ): Promise<void> {
-  const { id, alto } = await modulo.abrirRecibo(html, anchoPuntos);
+  const { id, alto } = await modulo.abrirRecibo(html, anchoPuntos, origen);
   try {
-    const gris = await leerRecibo(modulo, id, anchoPuntos, alto);
-    await alFinal(codificarRecibo(recortarBlanco({ ancho: anchoPuntos, alto, gris })));
+    if (!Number.isInteger(alto) || alto < 0) {
+      throw new ErrorTermica('ERR_TERMICA_RECIBO', `Alto de recibo no válido: ${alto}.`);
+    }
+    if (alto > FILAS_LEIDAS_MAXIMO) throw reciboDemasiadoLargo();
+    const puntos = aPuntos(await leerRecibo(modulo, id, anchoPuntos, alto));
+    if (puntos.alto === 0) throw reciboEnBlanco();
+    if (puntos.alto > LARGO_MAXIMO_FILAS) throw reciboDemasiadoLargo();
+    await alFinal(codificarRecibo(puntos));
   } finally {
     // A close that fails must not hide how the job ended; the module deletes leftovers itself.
     await modulo.cerrarRecibo(id).catch(() => undefined);
@@ -60,6 +70,9 @@ export function imprimirRecibo(
   destino: DestinoTermica,
   html: string,
   anchoPuntos: number,
+  origen: string,
 ): Promise<void> {
-  return trabajoDeRecibo(modulo, html, anchoPuntos, (datos) => modulo.enviar(destino, datos));
+  return trabajoDeRecibo(modulo, html, anchoPuntos, origen, (datos) =>
+    modulo.enviar(destino, datos),
+  );
 }

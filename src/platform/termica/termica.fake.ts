@@ -1,3 +1,4 @@
+import { LARGO_MAXIMO_FILAS } from './imagen';
 import type { DestinoTermica, ImpresoraBluetooth, ImpresoraUsb, ModuloTermica } from './tipos';
 
 /** How the next job to a printer fails, at the step where it fails. */
@@ -17,7 +18,7 @@ type Medio = DestinoTermica['tipo'];
 /**
  * The code the module rejects with, as its diagnosis gives it per medium and step
  * (modules/sorvelia-impresion/android/src/main/java/com/sorvelia/termica/Fallos.kt, `fallo`,
- * lines 37-76; the permission refusals in EnlaceBluetooth.kt 35-37 and EnlaceUsb.kt 50-54).
+ * lines 38-77; the permission refusals in EnlaceBluetooth.kt 35-37 and EnlaceUsb.kt 50-54).
  */
 const CODIGOS: Record<FalloTermica, Record<Medio, string>> = {
   conexion: {
@@ -67,13 +68,18 @@ interface ReciboAbierto {
   id: number;
   html: string;
   anchoPuntos: number;
+  origen: string;
   alto: number;
   gris: Uint8Array;
   cerrado: boolean;
   bandas: { y: number; filas: number }[];
 }
 
-/** A receipt laid out as a tall black block of `html.length` rows, then 30 white rows. */
+/**
+ * A receipt laid out as a tall black block of `html.length` rows over a bottom margin of 30 white
+ * rows. The page is the layout: the slack PaginaTermica.kt adds below it is white and changes
+ * nothing the pipeline sends.
+ */
 function dibujoPorDefecto(html: string, anchoPuntos: number): { alto: number; gris: Uint8Array } {
   const negras = Math.max(1, html.length);
   const alto = negras + 30;
@@ -96,8 +102,12 @@ function clave(d: DestinoTermica): string {
  * - `impresorasBluetooth` rejects ERR_TERMICA_PERMISO without the permission (lines 134-138);
  * - `enviar` runs one job at a time per printer in arrival order (`cola.poner`, lines 188-199;
  *   ColaImpresoras.kt) and resolves only once the job is written and drained;
+ * - `abrirRecibo` refuses a layout taller than LARGO_MAXIMO_FILAS with ERR_TERMICA_DEMASIADO_LARGO
+ *   as the measure finds it, before converting it (`abrirRecibo`, lines 214-251, through
+ *   MedidaTermica.ajustar, PaginaTermica.kt 107-114), and fails as ERR_TERMICA_RECIBO when the
+ *   conversion does;
  * - `banda` gives rows y .. y+filas-1 cut at the receipt's end and refuses more than 255 rows or
- *   an unknown id with ERR_TERMICA_RECIBO (lines 270-282; Recibo.kt 105-110);
+ *   an unknown id with ERR_TERMICA_RECIBO (lines 280-292; Recibo.kt 105-110);
  * - `cerrarRecibo` always resolves (lines 85-94).
  * Every call answers through a promise, never synchronously.
  */
@@ -178,11 +188,14 @@ export const moduloTermicaFalso: ModuloTermica = {
   async abrirAjustesBluetooth() {
     f.ajustesAbiertos++;
   },
-  async abrirRecibo(html, anchoPuntos) {
+  async abrirRecibo(html, anchoPuntos, origen) {
     if (f.reciboFallido) throw errorCodificado('ERR_TERMICA_RECIBO', 'PDF conversion failed');
     const { alto, gris } = f.dibujar(html, anchoPuntos);
+    if (alto > LARGO_MAXIMO_FILAS) {
+      throw errorCodificado('ERR_TERMICA_DEMASIADO_LARGO', `El recibo mide ${alto} filas.`);
+    }
     const id = ++ultimoId;
-    f.recibos.push({ id, html, anchoPuntos, alto, gris, cerrado: false, bandas: [] });
+    f.recibos.push({ id, html, anchoPuntos, origen, alto, gris, cerrado: false, bandas: [] });
     return { id, alto };
   },
   async banda(id, y, filas) {

@@ -25,8 +25,17 @@ export interface ModuloTermica {
   impresorasUsb(): Promise<ImpresoraUsb[]>;
   /** Opens Android's Bluetooth settings, where the shop pairs a printer. */
   abrirAjustesBluetooth(): Promise<void>;
-  /** Lays `html` out `anchoPuntos` CSS pixels (= dots) wide; `alto` is its height in dots. */
-  abrirRecibo(html: string, anchoPuntos: number): Promise<{ id: number; alto: number }>;
+  /**
+   * Lays `html` out `anchoPuntos` CSS pixels (= dots) wide, on a page as tall as its content;
+   * `alto` is the page's height in dots. Only the service at `origen` (and its subdomains) is
+   * asked for what the receipt loads. Rejects ERR_TERMICA_DEMASIADO_LARGO for content longer than
+   * LARGO_MAXIMO_FILAS.
+   */
+  abrirRecibo(
+    html: string,
+    anchoPuntos: number,
+    origen: string,
+  ): Promise<{ id: number; alto: number }>;
   /** Grey dots of rows y .. y+filas-1 (clipped at `alto`), anchoPuntos bytes a row; filas <= 255. */
   banda(id: number, y: number, filas: number): Promise<Uint8Array>;
   /** Closes the renderer and deletes the PDF; safe twice. */
@@ -42,7 +51,11 @@ export type CodigoTermica =
   | 'ERR_TERMICA_DESCONECTADA'
   | 'ERR_TERMICA_RED'
   | 'ERR_TERMICA_ESCRITURA'
-  | 'ERR_TERMICA_RECIBO';
+  | 'ERR_TERMICA_RECIBO'
+  /** Nothing in the receipt would print. */
+  | 'ERR_TERMICA_EN_BLANCO'
+  /** Longer than 4 m of paper (LARGO_MAXIMO_FILAS): refused, never cut. */
+  | 'ERR_TERMICA_DEMASIADO_LARGO';
 
 /** Dots across the printable width at 203 dpi: 48 mm on 58 mm paper, 72 mm on 80 mm paper. */
 export type AnchoPuntos = 384 | 576;

@@ -17,5 +17,13 @@ public abstract class Uri {
     }
 
     @Nullable
+    public abstract String getScheme();
+
+    @Nullable
+    public abstract String getHost();
+
+    public abstract int getPort();
+
+    @Nullable
     public abstract String getPath();
 }

@@ -12,4 +12,16 @@ public abstract class WebSettings {
     public abstract void setDefaultTextEncodingName(String encoding);
 
     public abstract String getDefaultTextEncodingName();
+
+    // API 3
+    public abstract void setAllowFileAccess(boolean allow);
+
+    // API 3
+    public abstract boolean getAllowFileAccess();
+
+    // API 11
+    public abstract void setAllowContentAccess(boolean allow);
+
+    // API 11
+    public abstract boolean getAllowContentAccess();
 }

@@ -23,6 +23,9 @@ public class WebView {
     public void loadDataWithBaseURL(@Nullable String baseUrl, @NonNull String data,
             @Nullable String mimeType, @Nullable String encoding, @Nullable String historyUrl) {}
 
+    // API 19
+    public void evaluateJavascript(@NonNull String script, @Nullable ValueCallback<String> resultCallback) {}
+
     public PrintDocumentAdapter createPrintDocumentAdapter(String documentName) {
         throw new RuntimeException("Stub!");
     }

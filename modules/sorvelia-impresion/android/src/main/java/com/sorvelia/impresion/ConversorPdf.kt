@@ -10,7 +10,6 @@ import android.print.PrintAttributes
 import android.print.PrintDocumentAdapter
 import android.print.PrintDocumentInfo
 import android.webkit.WebView
-import android.webkit.WebViewClient
 import java.io.File
 import java.io.IOException
 
@@ -27,13 +26,34 @@ sealed interface Pdf {
 
     data class Fallido(
         val mensaje: String,
+        /** What refused the document, when it was `PaginaMedida.ajustar`. */
+        val causa: Throwable? = null,
     ) : Pdf
+}
+
+/** The page a document is laid out on, once the document has said how much room it needs. */
+class Ajuste(
+    val pagina: Pagina,
+    /** Run in the document before the layout, to set `pagina` in it; null when nothing changes. */
+    val script: String?,
+)
+
+/**
+ * A page that is known only once the document has loaded: `script` runs in it and measures it, and
+ * `ajustar` turns its answer into the page (the answer is the script's value as JSON, or null
+ * when the script could not run). `ajustar` throws to refuse the document.
+ */
+interface PaginaMedida {
+    val script: String
+
+    fun ajustar(respuesta: String?): Ajuste
 }
 
 /**
  * Converts HTML documents to PDF files in `carpeta`, each laid out in its own off-screen WebView at
- * exactly the page asked for (300 dpi, monochrome). Main thread only: call it there, and every
- * answer comes there, once.
+ * exactly the page asked for (300 dpi, monochrome), loading nothing but what `ReglaRecursos`
+ * allows and no file or content URI. Main thread only: call it there, and every answer comes
+ * there, once.
  */
 class ConversorPdf(
     private val contexto: Context,
@@ -42,10 +62,15 @@ class ConversorPdf(
 ) {
     private val enCurso = linkedSetOf<Conversion>()
 
-    /** Lays `html` out at `pagina` and writes its PDF to a new file; `listo` gets the end. */
+    /**
+     * Lays `html` out at `pagina`, or at the page `medida` finds for it, and writes its PDF to a new
+     * file; `listo` gets the end.
+     */
     fun convertir(
         html: String,
         pagina: Pagina,
+        regla: ReglaRecursos,
+        medida: PaginaMedida? = null,
         limiteMs: Long = LIMITE_CONVERSION_MS,
         listo: (Pdf) -> Unit,
     ) {
@@ -65,7 +90,7 @@ class ConversorPdf(
                 destino.delete()
                 return listo(Pdf.Fallido("No hay WebView para convertir."))
             }
-        Conversion(vista, html, pagina, destino, listo).empezar(limiteMs)
+        Conversion(vista, html, pagina, regla, medida, destino, listo).empezar(limiteMs)
     }
 
     /** Ends every conversion in flight as failed with `motivo` and destroys their WebViews. */
@@ -77,6 +102,8 @@ class ConversorPdf(
         private val vista: WebView,
         private val html: String,
         private val pagina: Pagina,
+        private val regla: ReglaRecursos,
+        private val medida: PaginaMedida?,
         private val destino: File,
         private val listo: (Pdf) -> Unit,
     ) {
@@ -89,21 +116,43 @@ class ConversorPdf(
         fun empezar(limiteMs: Long) {
             enCurso.add(this)
             vista.settings.defaultTextEncodingName = "UTF-8"
-            vista.settings.javaScriptEnabled = false
+            // Only a measure runs script: the document that needs one refuses its own scripts by
+            // its content security policy (see conPaginaTermica).
+            vista.settings.javaScriptEnabled = medida != null
+            // File access is off by default only for apps that target Android 11 or later, content
+            // access is on by default: both are turned off here.
+            vista.settings.allowFileAccess = false
+            vista.settings.allowContentAccess = false
             vista.webViewClient =
-                object : WebViewClient() {
-                    override fun onPageFinished(
-                        view: WebView,
-                        url: String?,
-                    ) {
-                        if (etapas.paginaCargada()) maquetar()
+                ClienteRecibo(regla) {
+                    if (etapas.paginaCargada(medir = medida != null)) {
+                        if (medida != null) medir(medida) else maquetar(pagina)
                     }
                 }
             principal.postDelayed(limite, limiteMs)
             vista.loadDataWithBaseURL(null, html, "text/html; charset=utf-8", "UTF-8", null)
         }
 
-        private fun maquetar() {
+        private fun medir(medida: PaginaMedida) {
+            vista.evaluateJavascript(medida.script) { respuesta ->
+                if (!etapas.midiendo) return@evaluateJavascript
+                val ajuste =
+                    try {
+                        medida.ajustar(respuesta)
+                    } catch (e: Exception) {
+                        return@evaluateJavascript fallar(e.message ?: "El recibo no se pudo medir.", causa = e)
+                    }
+                ajuste.pagina.problema()?.let { return@evaluateJavascript fallar(it) }
+                val script = ajuste.script
+                if (script == null) {
+                    if (etapas.medida()) maquetar(ajuste.pagina)
+                } else {
+                    vista.evaluateJavascript(script) { if (etapas.medida()) maquetar(ajuste.pagina) }
+                }
+            }
+        }
+
+        private fun maquetar(pagina: Pagina) {
             val adaptador = vista.createPrintDocumentAdapter("Recibo")
             this.adaptador = adaptador
             val atributos =
@@ -173,10 +222,11 @@ class ConversorPdf(
         fun fallar(
             mensaje: String,
             destruirYa: Boolean = false,
+            causa: Throwable? = null,
         ) {
             if (!etapas.fallar()) return
             cancelacion.cancel()
-            terminar(Pdf.Fallido(mensaje), destruirYa)
+            terminar(Pdf.Fallido(mensaje, causa), destruirYa)
         }
 
         private fun terminar(

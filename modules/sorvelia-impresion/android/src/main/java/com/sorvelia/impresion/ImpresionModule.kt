@@ -101,8 +101,8 @@ class ImpresionModule : Module() {
                 Unit
             }.runOnQueue(Queues.MAIN)
 
-            AsyncFunction("convertir") { html: String, formato: FormatoMils, promesa: Promise ->
-                convertir(html, formato.pagina(), promesa)
+            AsyncFunction("convertir") { html: String, formato: FormatoMils, origen: String, promesa: Promise ->
+                convertir(html, formato.pagina(), origen, promesa)
             }.runOnQueue(Queues.MAIN)
 
             // Android's PrintManager never calls the adapter's onFinish() then.
@@ -357,8 +357,12 @@ class ImpresionModule : Module() {
     private fun convertir(
         html: String,
         pagina: Pagina,
+        origen: String,
         promesa: Promise,
     ) {
+        val regla =
+            ReglaRecursos.deOrigen(origen)
+                ?: return promesa.reject("ERR_CONVERSION", "Origen del servicio no válido: $origen", null)
         val ctx = contexto
         val carpeta = carpeta()
         if (ctx == null || carpeta == null) {
@@ -366,7 +370,7 @@ class ImpresionModule : Module() {
             return
         }
         val conversor = conversor ?: ConversorPdf(ctx, carpeta, principal).also { conversor = it }
-        conversor.convertir(html, pagina) { fin ->
+        conversor.convertir(html, pagina, regla) { fin ->
             when (fin) {
                 is Pdf.Listo -> promesa.resolve(Uri.fromFile(fin.archivo).toString())
                 is Pdf.Fallido -> promesa.reject("ERR_CONVERSION", fin.mensaje, null)

@@ -175,13 +175,19 @@ class Recibos {
 fun anchoPaginaMils(anchoPuntos: Int): Int = (anchoPuntos * 1000.0 / 96).roundToInt()
 
 /**
- * 85 in: 8,160 CSS px, about a metre of receipt at 203 dpi. Chromium moves a line of text that
- * does not fit at the bottom of a page to the next one, which would leave white between pages:
- * a page this tall keeps any real receipt on one. The white below its end is trimmed before
- * printing.
+ * 85 in: 8,160 CSS px, about a metre of receipt at 203 dpi: the tallest page a receipt is laid out
+ * on (see `altoDePagina`), and the page of one whose content could not be measured. Chromium moves
+ * a line of text that does not fit at the bottom of a page to the next one, which leaves white
+ * between pages, so a page holds the whole receipt wherever it can.
  */
 const val ALTO_PAGINA_MILS = 85_000
 const val ALTO_PAGINA_PUNTOS = ALTO_PAGINA_MILS * 96 / 1000
+
+/**
+ * The longest receipt printed: 32,000 rows, 4 m of paper at 203 dpi. The JavaScript side holds
+ * the same limit (`LARGO_MAXIMO_FILAS`); a longer receipt is refused before it is converted.
+ */
+const val LARGO_MAXIMO_FILAS = 32_000
 
 const val ANCHO_MINIMO_PUNTOS = 8
 const val ANCHO_MAXIMO_PUNTOS = 2_048

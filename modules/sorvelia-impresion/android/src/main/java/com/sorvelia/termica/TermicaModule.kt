@@ -7,8 +7,8 @@ import android.os.Handler
 import android.os.Looper
 import android.provider.Settings
 import com.sorvelia.impresion.ConversorPdf
-import com.sorvelia.impresion.Pagina
 import com.sorvelia.impresion.Pdf
+import com.sorvelia.impresion.ReglaRecursos
 import expo.modules.interfaces.permissions.PermissionsResponseListener
 import expo.modules.interfaces.permissions.PermissionsStatus
 import expo.modules.kotlin.Promise
@@ -74,8 +74,8 @@ class TermicaModule : Module() {
             AsyncFunction("abrirAjustesBluetooth") { promesa: Promise -> abrirAjustesBluetooth(promesa) }
                 .runOnQueue(Queues.MAIN)
 
-            AsyncFunction("abrirRecibo") { html: String, anchoPuntos: Int, promesa: Promise ->
-                abrirRecibo(html, anchoPuntos, promesa)
+            AsyncFunction("abrirRecibo") { html: String, anchoPuntos: Int, origen: String, promesa: Promise ->
+                abrirRecibo(html, anchoPuntos, origen, promesa)
             }.runOnQueue(Queues.MAIN)
 
             AsyncFunction("banda") { id: Int, y: Int, filas: Int, promesa: Promise ->
@@ -214,11 +214,15 @@ class TermicaModule : Module() {
     private fun abrirRecibo(
         html: String,
         anchoPuntos: Int,
+        origen: String,
         promesa: Promise,
     ) {
         if (anchoPuntos !in ANCHO_MINIMO_PUNTOS..ANCHO_MAXIMO_PUNTOS) {
             return rechazar(promesa, FalloTermica(Fallo.RECIBO, "Ancho fuera de rango: $anchoPuntos"))
         }
+        val regla =
+            ReglaRecursos.deOrigen(origen)
+                ?: return rechazar(promesa, FalloTermica(Fallo.RECIBO, "Origen del servicio no válido: $origen"))
         val ctx = contexto ?: return rechazar(promesa, FalloTermica(Fallo.RECIBO, "No hay contexto para convertir."))
         val conversor =
             conversor ?: run {
@@ -227,13 +231,13 @@ class TermicaModule : Module() {
                 carpeta.listFiles()?.forEach { if (it.name.endsWith(".pdf")) it.delete() }
                 ConversorPdf(ctx, carpeta, principal).also { conversor = it }
             }
-        // No margins: the pages then stack edge to edge.
-        val pagina = Pagina(anchoPaginaMils(anchoPuntos), ALTO_PAGINA_MILS, 0, 0, 0, 0)
+        // No margins: the pages then stack edge to edge. The page's height is the measure's.
+        val pagina = paginaTermica(anchoPuntos, ALTO_PAGINA_PUNTOS)
         val documento = conPaginaTermica(html, anchoPuntos, ALTO_PAGINA_PUNTOS)
-        conversor.convertir(documento, pagina) { fin ->
+        conversor.convertir(documento, pagina, regla, MedidaTermica(anchoPuntos)) { fin ->
             when (fin) {
                 is Pdf.Fallido -> {
-                    rechazar(promesa, FalloTermica(Fallo.RECIBO, fin.mensaje))
+                    rechazar(promesa, fin.causa as? FalloTermica ?: FalloTermica(Fallo.RECIBO, fin.mensaje))
                 }
 
                 is Pdf.Listo -> {

@@ -6,7 +6,7 @@ import kotlin.test.Test
 import kotlin.test.assertEquals
 
 class EtapasConversionTest {
-    private enum class Paso { PAGINA, MAQUETADA, ESCRITA, FALLO }
+    private enum class Paso { PAGINA, PAGINA_A_MEDIR, MEDIDA, MAQUETADA, ESCRITA, FALLO }
 
     private fun dar(
         etapas: EtapasConversion,
@@ -14,6 +14,8 @@ class EtapasConversionTest {
     ): Boolean =
         when (paso) {
             Paso.PAGINA -> etapas.paginaCargada()
+            Paso.PAGINA_A_MEDIR -> etapas.paginaCargada(medir = true)
+            Paso.MEDIDA -> etapas.medida()
             Paso.MAQUETADA -> etapas.maquetada()
             Paso.ESCRITA -> etapas.escrita()
             Paso.FALLO -> etapas.fallar()
@@ -35,6 +37,15 @@ class EtapasConversionTest {
                 listOf(Paso.MAQUETADA, Paso.ESCRITA, Paso.PAGINA) to listOf(false, false, true),
                 // Failed while loading: a finished page afterwards lays nothing out.
                 listOf(Paso.FALLO, Paso.PAGINA, Paso.MAQUETADA) to listOf(true, false, false),
+                // A page to measure: the layout waits for the measure, which comes once.
+                listOf(Paso.PAGINA_A_MEDIR, Paso.MAQUETADA, Paso.MEDIDA, Paso.MEDIDA, Paso.MAQUETADA, Paso.ESCRITA) to
+                    listOf(true, false, true, false, true, true),
+                // A second finished page while measuring starts nothing.
+                listOf(Paso.PAGINA_A_MEDIR, Paso.PAGINA_A_MEDIR, Paso.PAGINA, Paso.MEDIDA) to listOf(true, false, false, true),
+                // The time limit during the measure: its late answer lays nothing out.
+                listOf(Paso.PAGINA_A_MEDIR, Paso.FALLO, Paso.MEDIDA, Paso.MAQUETADA) to listOf(true, true, false, false),
+                // Without a measure there is none to take.
+                listOf(Paso.PAGINA, Paso.MEDIDA, Paso.MAQUETADA) to listOf(true, false, true),
                 // Done: a failure afterwards (a teardown) no longer ends it.
                 listOf(Paso.PAGINA, Paso.MAQUETADA, Paso.ESCRITA, Paso.FALLO) to listOf(true, true, true, false),
             )
@@ -42,6 +53,11 @@ class EtapasConversionTest {
             val etapas = EtapasConversion()
             assertEquals(esperado, pasos.map { dar(etapas, it) }, "$pasos")
         }
+        val midiendo = EtapasConversion()
+        midiendo.paginaCargada(medir = true)
+        assertEquals(true, midiendo.midiendo)
+        midiendo.fallar()
+        assertEquals(false, midiendo.midiendo)
     }
 
     @Test

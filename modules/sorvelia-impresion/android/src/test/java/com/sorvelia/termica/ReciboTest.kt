@@ -31,8 +31,9 @@ private class BandaFalsa(
 }
 
 /**
- * Pages whose every dot row says which page and row it is, drawn the way PdfRenderer draws: through
- * the scale and the move down, and only inside the clip.
+ * Pages drawn the way PdfRenderer draws: through the scale and the move down, only inside the clip,
+ * and only where the page has ink, leaving every other dot of the bitmap as it was. The ink is
+ * every even row of a page, in a grey that says which page it is.
  */
 private class DocumentoFalso(
     override val paginas: List<TamanoPagina>,
@@ -46,11 +47,10 @@ private class DocumentoFalso(
     ) {
         dibujadas += tramo.pagina
         val pixeles = (banda as BandaFalsa).pixeles
+        val gris = 20 * tramo.pagina
         for (fila in tramo.desde until tramo.hasta) {
-            val filaPagina = Math.round(fila - tramo.trasladoY)
-            // Grey values can carry row identities only so far: rows alternate black and a
-            // page-dependent grey, so a dropped or repeated row shows as a broken alternation.
-            val gris = if (filaPagina % 2 == 0) 0 else 10 + tramo.pagina
+            // A dropped or repeated row shows as a broken alternation of ink and paper.
+            if (Math.round(fila - tramo.trasladoY) % 2 != 0) continue
             for (x in 0 until banda.ancho) pixeles[fila * banda.ancho + x] = (0xFF shl 24) or (gris * 0x010101)
         }
     }
@@ -92,7 +92,7 @@ class ReciboTest {
     }
 
     @Test
-    fun bandsCarryGreyRowsAcrossPageBoundariesAndStopAtTheEnd() {
+    fun bandsCarryRowsAcrossPageBoundariesEachOnWhitePaperAndStopAtTheEnd() {
         val documento = DocumentoFalso(listOf(TamanoPagina(288, 150), TamanoPagina(288, 150)))
         val recibo = Recibo(documento, ancho) { a, f -> BandaFalsa(a, f) }
         assertEquals(400, recibo.alto)
@@ -109,10 +109,12 @@ class ReciboTest {
             }
             y += 255
         }
+        // The paper under a band's rows is white again for each band: the ink of the rows the
+        // bitmap held before does not show through where this band's rows have none.
         val esperada =
             (0 until 400).map {
                 val p = it / 200
-                if ((it - p * 200) % 2 == 0) 0 else 10 + p
+                if ((it - p * 200) % 2 == 0) 20 * p else 255
             }
         assertEquals(esperada, tira)
         assertEquals(listOf(0, 1, 1), documento.dibujadas)
