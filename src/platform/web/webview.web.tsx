@@ -9,6 +9,7 @@ import type { ControladorWeb, PropsVistaWeb, Responder, SolicitudCarga } from '.
 
 export type {
   ControladorWeb,
+  ContextoNavegacion,
   Decision,
   PropsVistaWeb,
   Responder,
