@@ -186,12 +186,22 @@ const GUION_VENTANAS = `
 `;
 
 /**
- * One posted text as an envelope of the script above, or null when it does not start with `clave`
- * (a frame or a page script on the raw bridge) or is not an envelope. The key is compared on the
- * raw text first, so a text without it is never parsed, whatever its size.
+ * The longest text the bridge takes, in UTF-16 code units: 1 MiB. JavaScript's one thread also
+ * answers the web view's navigation requests, which the native side refuses after 250 ms, and a
+ * message is parsed twice (its envelope, then its JSON) before anything is done with it: at this
+ * size that costs about 15 ms on Hermes. A receipt, even with its logo inline, is a small part of it.
+ */
+export const TAMANO_MAXIMO_SOBRE = 1024 * 1024;
+
+/**
+ * One posted text as an envelope of the script above, or null when it is longer than
+ * TAMANO_MAXIMO_SOBRE, does not start with `clave` (a frame or a page script on the raw bridge) or
+ * is not an envelope. Its length and the key are looked at before anything else, so a text
+ * refused for either is never parsed, whatever its size.
  */
 export function leerSobre(datos: string, clave: string): Record<string, unknown> | null {
-  if (clave === '' || typeof datos !== 'string' || !datos.startsWith(clave)) return null;
+  if (typeof datos !== 'string' || datos.length > TAMANO_MAXIMO_SOBRE) return null;
+  if (clave === '' || !datos.startsWith(clave)) return null;
   // Envelopes always start with a brace: anything else would only be parsed to be thrown away.
   if (datos.charCodeAt(clave.length) !== 0x7b) return null;
   let v: unknown;

@@ -410,6 +410,29 @@ describe('VistaWeb', () => {
       expect(SVPOSApp).not.toHaveBeenCalled();
     });
 
+    it('drops a keyed post over 1 MiB (1,048,576 characters) unread, and takes one at the limit', () => {
+      const SVPOSApp = jest.fn();
+      montar({ canales: { SVPOSApp } });
+      const clave = claveActual();
+      const deLargo = (n: number) => {
+        const vacio = sobre(clave, { sv: 'canal', nombre: 'SVPOSApp', texto: '' });
+        const texto = 'x'.repeat(n - vacio.length);
+        return sobre(clave, { sv: 'canal', nombre: 'SVPOSApp', texto });
+      };
+      const parse = jest.spyOn(JSON, 'parse');
+      try {
+        publicar(deLargo(1_048_577), POS);
+        expect(parse).not.toHaveBeenCalled();
+        publicar(deLargo(1_048_576), POS);
+      } finally {
+        parse.mockRestore();
+      }
+      expect(SVPOSApp).toHaveBeenCalledTimes(1);
+      expect((SVPOSApp.mock.calls[0][0] as string).length).toBe(
+        1_048_576 - sobre(clave, { sv: 'canal', nombre: 'SVPOSApp', texto: '' }).length,
+      );
+    });
+
     it('gives each view its own key', () => {
       montar();
       const primera = claveActual();
