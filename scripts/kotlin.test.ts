@@ -13,7 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { faltasDelParche, problemaJava, revisarFirmas } from './kotlin';
+import { faltasDelParche, problemaJava, problemaJavac, revisarFirmas } from './kotlin';
 
 const INSTALA = 'instala un JDK 17 o posterior (p. ej. sudo apt-get install default-jdk-headless)';
 
@@ -53,6 +53,13 @@ describe('the Java the Kotlin check runs on', () => {
     expect(problemaJava(javaQueDice('roto', 'Error: could not open `jvm.cfg`', 1))).toBe(
       `No se pudo leer la versión de Java (java -version salió con 1): ${INSTALA}`,
     );
+  });
+
+  it('names a Java runtime without its compiler, which the patched Java needs', () => {
+    expect(problemaJavac(join(carpeta, 'no-hay-javac'))).toBe(
+      `Falta javac (Java instalado sin su compilador): ${INSTALA}`,
+    );
+    expect(problemaJavac(javaQueDice('javac', 'javac 17.0.15'))).toBeUndefined();
   });
 
   it('stops `npm run kotlin` at once with one line when no java is on the PATH', () => {
@@ -113,8 +120,6 @@ describe('the patches the check compiles', () => {
 
   it('finds the webview patch in place after npm ci', () => {
     const raiz = join(__dirname, '..');
-    const { existsSync, readFileSync, readdirSync } =
-      jest.requireActual<typeof import('node:fs')>('node:fs');
     for (const f of readdirSync(join(raiz, 'patches'))) {
       const texto = readFileSync(join(raiz, 'patches', f), 'utf8');
       expect(

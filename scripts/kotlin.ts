@@ -242,10 +242,18 @@ export function problemaJava(java = 'java'): string | undefined {
   return undefined;
 }
 
+/** What is missing when `javac` cannot start (a runtime without the compiler); nothing otherwise. */
+export function problemaJavac(javac = 'javac'): string | undefined {
+  const r = spawnSync(javac, ['-version'], { encoding: 'utf8' });
+  if (r.error || r.status !== 0)
+    return `Falta javac (Java instalado sin su compilador): ${INSTALA}`;
+  return undefined;
+}
+
 // ---- The check ----
 
 async function main(): Promise<void> {
-  const java = problemaJava();
+  const java = problemaJava() ?? problemaJavac();
   if (java) {
     console.error(java);
     process.exit(1);
