@@ -198,7 +198,8 @@ const GUION_VENTANAS = `
  * The longest text the bridge takes, in UTF-16 code units: 1 MiB. JavaScript's one thread also
  * answers the web view's navigation requests, which the native side refuses after 250 ms, and a
  * message is parsed twice (its envelope, then its JSON) before anything is done with it: at this
- * size that costs about 15 ms on Hermes. A receipt, even with its logo inline, is a small part of it.
+ * size that costs about 17 ms on Hermes (bench/casos/canal.ts). A receipt, logo inline, is a small
+ * part of it.
  */
 export const TAMANO_MAXIMO_SOBRE = 1024 * 1024;
 
