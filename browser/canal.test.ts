@@ -387,6 +387,29 @@ describe('window requests', () => {
     await contexto.close();
   });
 
+  it('announces nothing for a link or a form whose event a later handler of the page cancelled', async () => {
+    const { contexto, pagina, abiertas, pedidas, esperarPedidas } = await conPuerta();
+    // The page's own handlers, added after the injected script's: they run after its own.
+    await pagina.evaluate(`
+      window.addEventListener('click', function (e) { e.preventDefault(); });
+      window.addEventListener('submit', function (e) { e.preventDefault(); });
+    `);
+    await pagina.click('#ticket');
+    await pagina.evaluate(`document.getElementById('buscar').requestSubmit()`);
+    // A cross-origin frame opening the very addresses would have used the announcements.
+    await marco(pagina, AJENO).evaluate(`
+      window.open('https://sorvelia.com/ticket');
+      window.open('https://sorvelia.com/buscar?q=caf%C3%A9+con+leche');
+    `);
+    await esperarPedidas(2);
+    assert.deepEqual(pedidas.sort(), [
+      'https://sorvelia.com/buscar?q=caf%C3%A9+con+leche',
+      'https://sorvelia.com/ticket',
+    ]);
+    assert.deepEqual(abiertas, []);
+    await contexto.close();
+  });
+
   it("announces through the page's window.open even when the page replaced it before", async () => {
     // The page's own wrapper (analytics, say) installed first still reaches the announcement.
     const { contexto, pagina, abiertas, esperarPedidas } = await conPuerta(

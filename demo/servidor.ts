@@ -223,13 +223,23 @@ function responder(res: ServerResponse, estado: number, tipo: string, cuerpo: st
   res.end(cuerpo);
 }
 
+/** A request whose body is longer than the server takes: answered 413. */
+class CuerpoExcesivo extends Error {}
+
+/** The demo's own forms: a few fields each. */
+const FORMULARIO_MAXIMO = 100_000;
+
 function leerCuerpo(req: IncomingMessage): Promise<URLSearchParams> {
   return new Promise((resolver, rechazar) => {
     let texto = '';
     req.setEncoding('utf8');
     req.on('data', (d: string) => {
       texto += d;
-      if (texto.length > 100_000) req.destroy();
+      if (texto.length > FORMULARIO_MAXIMO) {
+        req.removeAllListeners('data');
+        req.resume();
+        rechazar(new CuerpoExcesivo());
+      }
     });
     req.on('end', () => resolver(new URLSearchParams(texto)));
     req.on('error', rechazar);
@@ -279,6 +289,38 @@ function paginaCaida(texto: string, origenesApp: string[]): string {
 </head><body><p>${texto.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p></body></html>`;
 }
 
+/**
+ * The largest request body passed on to the developer's page server, and the largest page read
+ * whole to insert the scripts into it: far more than a till's page or a photo it uploads.
+ */
+export const CUERPO_MAXIMO = 16 * 1024 * 1024;
+
+// A "." or ".." segment, written plainly or escaped, between slashes or backslashes.
+const SEGMENTO_PUNTO = /(?:^|[/\\])(?:\.|%2e){1,2}(?:[/\\]|$)/i;
+
+/**
+ * The path and query that a request for the service asks of the developer's page server, or null
+ * when the request tries to name another place: a target that starts with "//" (a host of its
+ * own), dot segments (which a browser resolves before it sends a request, so only a crafted one
+ * holds them), or a path that the URL parser turns into one starting with "//". The upstream
+ * request is then made to the page's own host and port with this path, never resolved against it.
+ */
+export function rutaEnPagina(objetivo: string, url: URL): string | null {
+  if (objetivo.startsWith('//')) return null;
+  // Absolute form (through a proxy): what follows the authority is the path.
+  const sinOrigen = objetivo.startsWith('/')
+    ? objetivo
+    : objetivo.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#\\]*/i, '');
+  const ruta = sinOrigen.split(/[?#]/, 1)[0];
+  if (SEGMENTO_PUNTO.test(ruta) || /^[/\\]{2}/.test(ruta)) return null;
+  if (url.pathname.startsWith('//')) return null;
+  return url.pathname + url.search;
+}
+
+/** The statuses a response can be passed on with; anything else (000, 999) is a broken server. */
+const retransmisible = (estado: number | undefined) =>
+  estado !== undefined && estado >= 200 && estado <= 599;
+
 /** Shows a page of the developer's server on the service's host, as the app would see it. */
 function reenviarPagina(
   req: IncomingMessage,
@@ -294,8 +336,18 @@ function reenviarPagina(
     res.writeHead(302, { location: pagina.pathname + pagina.search }).end();
     return;
   }
-  const ruta = url.pathname + url.search;
-  const destino = new URL(ruta, pagina.origin);
+  const ruta = rutaEnPagina(req.url ?? '/', url);
+  if (ruta === null) {
+    responder(res, 400, 'text/plain; charset=utf-8', 'Pedido fuera de la página');
+    return;
+  }
+  const largo = Number(req.headers['content-length'] ?? 0);
+  if (largo > CUERPO_MAXIMO) {
+    req.resume();
+    responder(res, 413, 'text/plain; charset=utf-8', 'Cuerpo demasiado grande');
+    return;
+  }
+  const destino = new URL(pagina.origin);
   const cabeceras: Record<string, string | string[] | undefined> = {
     ...req.headers,
     host: destino.host,
@@ -305,8 +357,24 @@ function reenviarPagina(
   // Pages come back whole, so that the scripts can go into every one (never a bodiless 304).
   delete cabeceras['if-none-match'];
   delete cabeceras['if-modified-since'];
-  const pedido = requestHttp(destino, { method: req.method, headers: cabeceras }, (r) => {
+  const fallo = (codigo: number, texto: string) => {
+    if (res.headersSent) res.destroy();
+    else responder(res, codigo, 'text/plain; charset=utf-8', texto);
+  };
+  const opciones = {
+    hostname: destino.hostname,
+    port: destino.port || 80,
+    path: ruta,
+    method: req.method,
+    headers: cabeceras,
+  };
+  const pedido = requestHttp(opciones, (r) => {
     estado.caido = false;
+    if (!retransmisible(r.statusCode)) {
+      r.resume();
+      fallo(502, `La página respondió con un estado que no se puede reenviar (${r.statusCode}).`);
+      return;
+    }
     const salida: Record<string, string | string[] | number> = {};
     for (const [k, v] of Object.entries(r.headers)) if (v !== undefined) salida[k] = v;
     // The preview frames the page, which the page's own framing rules would forbid; and on the
@@ -315,33 +383,68 @@ function reenviarPagina(
     delete salida['content-security-policy-report-only'];
     salida['content-security-policy'] = cabeceraMarcos;
     const lugar = r.headers.location;
-    if (lugar && URL.canParse(lugar, destino)) {
-      const l = new URL(lugar, destino);
+    // Resolved against the page asked for: its path was checked to stay on the page's origin.
+    const pedida = new URL(ruta, destino);
+    if (lugar && URL.canParse(lugar, pedida)) {
+      const l = new URL(lugar, pedida);
       if (l.origin === destino.origin) salida.location = l.pathname + l.search + l.hash;
     }
     const sinCuerpo = req.method === 'HEAD' || r.statusCode === 204 || r.statusCode === 304;
     if (sinCuerpo || !/^text\/html\b/i.test(r.headers['content-type'] ?? '')) {
-      res.writeHead(r.statusCode ?? 502, salida);
+      try {
+        res.writeHead(r.statusCode!, salida);
+      } catch {
+        r.resume();
+        fallo(502, 'La página respondió con cabeceras que no se pueden reenviar.');
+        return;
+      }
       r.pipe(res);
       return;
     }
     const partes: Buffer[] = [];
-    r.on('data', (d: Buffer) => partes.push(d));
+    let leidos = 0;
+    r.on('data', (d: Buffer) => {
+      leidos += d.length;
+      if (leidos > CUERPO_MAXIMO) {
+        r.destroy();
+        fallo(502, 'La página es demasiado grande para reenviarla.');
+      } else partes.push(d);
+    });
     r.on('end', () => {
+      if (leidos > CUERPO_MAXIMO) return;
       const cuerpo = conInyeccion(Buffer.concat(partes), inyeccion);
       delete salida['transfer-encoding'];
       salida['content-length'] = cuerpo.length;
-      res.writeHead(r.statusCode ?? 502, salida);
+      try {
+        res.writeHead(r.statusCode!, salida);
+      } catch {
+        fallo(502, 'La página respondió con cabeceras que no se pueden reenviar.');
+        return;
+      }
       res.end(cuerpo);
     });
     r.on('error', () => res.destroy());
   });
+  let enviados = 0;
+  let excedido = false;
   pedido.on('error', () => {
+    if (excedido || res.writableEnded) return;
     const texto = `La página de ${pagina.origin} no responde: ¿está en marcha su servidor?`;
     if (!estado.caido) estado.alAvisar?.(texto);
     estado.caido = true;
     if (res.headersSent) res.destroy();
     else responder(res, 502, 'text/html; charset=utf-8', paginaCaida(texto, estado.origenesApp));
+  });
+  // A body without a length is counted as it comes.
+  req.on('data', (d: Buffer) => {
+    enviados += d.length;
+    if (enviados > CUERPO_MAXIMO && !excedido) {
+      excedido = true;
+      req.unpipe(pedido);
+      pedido.destroy();
+      req.resume();
+      fallo(413, 'Cuerpo demasiado grande');
+    }
   });
   req.pipe(pedido);
 }
@@ -370,9 +473,11 @@ export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
       return;
     }
     opciones.alPedir?.(req.method ?? 'GET', url.href, Date.now());
-    atender(req, res, url).catch(() => {
-      if (!res.headersSent) responder(res, 500, 'text/plain; charset=utf-8', 'Error del servidor');
-      else res.destroy();
+    atender(req, res, url).catch((e: unknown) => {
+      if (res.headersSent) res.destroy();
+      else if (e instanceof CuerpoExcesivo) {
+        responder(res, 413, 'text/plain; charset=utf-8', 'Cuerpo demasiado grande');
+      } else responder(res, 500, 'text/plain; charset=utf-8', 'Error del servidor');
     });
   });
 
@@ -382,7 +487,11 @@ export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
     res.setHeader('content-security-policy', cabeceraMarcos);
 
     if (hostname !== hostServicio && !hostname.endsWith(`.${hostServicio}`)) {
-      responder(res, 200, 'text/html; charset=utf-8', paginaOtroSitio());
+      // With a page server behind it, the service fetches for its own host alone: a request
+      // naming another (in absolute form, as to a proxy) is refused, never fetched.
+      if (opciones.pagina)
+        responder(res, 400, 'text/plain; charset=utf-8', 'Pedido fuera de la página');
+      else responder(res, 200, 'text/html; charset=utf-8', paginaOtroSitio());
       return;
     }
     if (opciones.pagina) {

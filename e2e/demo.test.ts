@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
@@ -372,6 +373,23 @@ describe('npm run demo', { timeout: 300_000 }, () => {
           .end();
       });
       assert.match(pos, new RegExp(`frame-ancestors .*http://localhost:${puertoApp}\\b`));
+      // Without --telefono nothing is reachable from the network.
+      const red = Object.values(networkInterfaces())
+        .flat()
+        .find((i) => i?.family === 'IPv4' && !i.internal)?.address;
+      if (red) {
+        for (const p of [puertoApp, puertoDemo]) {
+          await assert.rejects(
+            new Promise((resolver, rechazar) =>
+              connect(p, red, function (this: Socket) {
+                this.destroy();
+                resolver(p);
+              }).on('error', rechazar),
+            ),
+            `el puerto ${p} responde en ${red}`,
+          );
+        }
+      }
       await detenerYRevisar(c, 'SIGTERM', [puertoApp, puertoDemo]);
       // Nothing a new user would have to look up on the way.
       assert.doesNotMatch(c.salida(), /warn|Expo Router|DevTools/i, c.salida());

@@ -52,15 +52,36 @@ describe('the POS page in the preview', { timeout: 90_000 }, () => {
     assert.equal(await panel().count(), 0);
   });
 
-  it('keeps a data: link inside the frame, without taking it for a failed page', async () => {
+  it('keeps the page for a data: link, which the main frame never shows', async () => {
     const marco = await abrirPos();
     await marco.waitForLoadState('load');
     await marco.click('#enlace-datos');
-    const datos = await s.marco((url) => url.startsWith('data:'));
-    await datos.locator('#datos').waitFor();
-    await s.page.waitForTimeout(300);
+    await s.page.waitForTimeout(500);
+    assert.equal(marco.url(), POS);
+    assert.equal(await marco.locator('#dentro').textContent(), 'En la app');
     assert.equal(await panel().count(), 0);
-    await barra().waitFor({ state: 'detached' });
+  });
+
+  it('cannot be taken over by a frame of the page setting top.location on a tap', async () => {
+    const marco = await abrirPos();
+    await marco.waitForLoadState('load');
+    // An ad of another origin inside the page, which on a tap sends the top to a page of its own.
+    await marco.evaluate(() => {
+      const anuncio = document.createElement('iframe');
+      anuncio.id = 'anuncio';
+      anuncio.src =
+        'data:text/html,' +
+        encodeURIComponent(
+          `<button id="b" onclick="top.location = URL.createObjectURL(new Blob(['<h1>Caja falsa</h1>'], { type: 'text/html' }))">Gana</button>`,
+        );
+      document.body.appendChild(anuncio);
+    });
+    const anuncio = await s.marco((url) => url.startsWith('data:'));
+    await anuncio.click('#b');
+    await s.page.waitForTimeout(500);
+    assert.equal(s.page.url(), `${s.app.origen}/`);
+    assert.equal(marco.url(), POS);
+    assert.equal(await s.page.getByText('Caja falsa').count(), 0);
   });
 
   it('keeps a search form of the service inside the frame', async () => {

@@ -1,11 +1,13 @@
 /**
- * Checks first that a JDK 17 or later is on the PATH: ktlint, kotlinc and the tests all run on it,
- * and it is all they need. Then lints the Kotlin with ktlint; compiles every Kotlin file under
- * modules/ with the compiler React Native pins, against the stubs in modules/stubs/ (no Android SDK
- * can be had here), with warnings as errors; runs the JVM tests (every `*Test.kt` under a `test`
- * folder) with scripts/CorredorPruebas.kt; checks that code outside `android.print` still cannot
- * create the print callbacks (so the stubs keep the SDK's hidden constructors hidden); and checks
- * that each Expo stub's signature still stands at the line of node_modules it names.
+ * Checks first that a JDK 17 or later is on the PATH: ktlint, kotlinc, javac and the tests all run
+ * on it, and it is all they need. Then lints the Kotlin with ktlint; compiles every Kotlin file
+ * under modules/ with the compiler React Native pins, against the stubs in modules/stubs/ (no
+ * Android SDK can be had here), with warnings as errors; compiles the Java that patches/ changes in
+ * node_modules with javac against the same stubs, after checking that every patch is in place;
+ * runs the JVM tests (every `*Test.kt` under a `test` folder) with scripts/CorredorPruebas.kt;
+ * checks that code outside `android.print` still cannot create the print callbacks (so the stubs
+ * keep the SDK's hidden constructors hidden); and checks that each stub of a library in
+ * node_modules still finds its signature at the line it names.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +18,12 @@ const RAIZ = join(__dirname, '..');
 const MODULOS = join(RAIZ, 'modules');
 const STUBS_ANDROID = join(MODULOS, 'stubs', 'android');
 const STUBS_EXPO = join(MODULOS, 'stubs', 'expo');
+// React Native's and react-native-webview's own classes that the patched Java touches.
+const STUBS_RN = join(MODULOS, 'stubs', 'react-native');
+const STUBS_WEBVIEW = join(MODULOS, 'stubs', 'webview');
+/** The stubs that copy declarations of a library in node_modules, each naming its line. */
+const STUBS_CITADOS = [STUBS_EXPO, STUBS_RN, STUBS_WEBVIEW];
+const PARCHES = join(RAIZ, 'patches');
 const KOTLIN = join(RAIZ, 'node_modules', 'kotlin-compiler');
 const KOTLINC = join(KOTLIN, 'bin', 'kotlinc');
 const LIB = join(KOTLIN, 'lib');
@@ -69,9 +77,10 @@ function claseDePrueba(archivo: string): string {
   return paquete ? `${paquete}.${nombre}` : nombre;
 }
 
-// ---- Expo stubs against node_modules ----
+// ---- Library stubs against node_modules ----
 
-const CITA = /^\s*\/\/ (expo-[\w-]+\/android\/\S+\.(?:kt|java)):(\d+)\s*$/;
+const CITA =
+  /^\s*\/\/ ((?:expo-[\w-]+\/android|react-native\/ReactAndroid|react-native-webview\/android)\/\S+\.(?:kt|java)):(\d+)\s*$/;
 
 /**
  * A declaration from its first line to the line that closes its parentheses, cut before its body,
@@ -112,9 +121,10 @@ function firma(lineas: string[]): string {
   return clase && !/\b(fun|annotation)\b/.test(clase[1]) ? clase[1] : texto;
 }
 
-export function revisarFirmasExpo(): string[] {
+export function revisarFirmas(carpetas = STUBS_CITADOS): string[] {
   const fallos: string[] = [];
-  for (const stub of [...archivos(STUBS_EXPO, '.kt'), ...archivos(STUBS_EXPO, '.java')]) {
+  const stubs = carpetas.flatMap((c) => [...archivos(c, '.kt'), ...archivos(c, '.java')]);
+  for (const stub of stubs) {
     const lineas = readFileSync(stub, 'utf8').split('\n');
     let citas = 0;
     lineas.forEach((linea, i) => {
@@ -142,6 +152,79 @@ export function revisarFirmasExpo(): string[] {
   return fallos;
 }
 
+// ---- Patches ----
+
+/** The files a patch changes, each with the lines it adds, in order. */
+export function lineasAnadidas(parche: string): Map<string, string[]> {
+  const porArchivo = new Map<string, string[]>();
+  let actual: string[] | null = null;
+  for (const linea of parche.split('\n')) {
+    const destino = /^\+\+\+ b\/(.+)$/.exec(linea);
+    if (destino) {
+      actual = [];
+      porArchivo.set(destino[1], actual);
+    } else if (actual && linea.startsWith('+')) actual.push(linea.slice(1));
+  }
+  return porArchivo;
+}
+
+/**
+ * What of `parche` is missing from the files it changes (read by `leer`, relative to the project;
+ * null for a file that is not there), as lines to print: patch-package applies patches at install
+ * but, outside CI, goes on when one fails.
+ */
+export function faltasDelParche(parche: string, leer: (ruta: string) => string | null): string[] {
+  const faltas: string[] = [];
+  for (const [ruta, anadidas] of lineasAnadidas(parche)) {
+    const texto = leer(ruta);
+    if (texto === null) {
+      faltas.push(`${ruta} no existe`);
+      continue;
+    }
+    const lineas = texto.split('\n');
+    let i = 0;
+    for (const linea of anadidas) {
+      while (i < lineas.length && lineas[i] !== linea) i++;
+      if (i === lineas.length) {
+        faltas.push(`${ruta} no tiene «${linea.trim()}»`);
+        break;
+      }
+      i++;
+    }
+  }
+  return faltas;
+}
+
+/** Every patch of patches/, with the Java files it changes. */
+function parches(): { archivo: string; texto: string; java: string[] }[] {
+  return archivos(PARCHES, '.patch').map((archivo) => {
+    const texto = readFileSync(archivo, 'utf8');
+    const java = [...lineasAnadidas(texto).keys()].filter((r) => r.endsWith('.java'));
+    return { archivo, texto, java: java.map((r) => join(RAIZ, r)) };
+  });
+}
+
+function javac(fuentes: string[], destino: string, classpath: string[], sourcepath: string[]) {
+  // Java 8's library at most: what Android offers from API 24 on is no newer, and the stubs
+  // stand for the rest. Warnings are the library's own (deprecated SDK calls), not failures.
+  return correr('javac', [
+    '--release',
+    '8',
+    '-proc:none',
+    '-implicit:none',
+    '-nowarn',
+    '-encoding',
+    'UTF-8',
+    '-classpath',
+    classpath.join(':'),
+    '-sourcepath',
+    sourcepath.join(':'),
+    '-d',
+    destino,
+    ...fuentes,
+  ]);
+}
+
 // ---- Java ----
 
 const INSTALA = `instala un JDK ${JDK_MINIMO} o posterior (p. ej. sudo apt-get install default-jdk-headless)`;
@@ -159,10 +242,18 @@ export function problemaJava(java = 'java'): string | undefined {
   return undefined;
 }
 
+/** What is missing when `javac` cannot start (a runtime without the compiler); nothing otherwise. */
+export function problemaJavac(javac = 'javac'): string | undefined {
+  const r = spawnSync(javac, ['-version'], { encoding: 'utf8' });
+  if (r.error || r.status !== 0)
+    return `Falta javac (Java instalado sin su compilador): ${INSTALA}`;
+  return undefined;
+}
+
 // ---- The check ----
 
 async function main(): Promise<void> {
-  const java = problemaJava();
+  const java = problemaJava() ?? problemaJavac();
   if (java) {
     console.error(java);
     process.exit(1);
@@ -184,13 +275,34 @@ async function main(): Promise<void> {
     ),
   );
   const fallos: string[] = [];
+  const parchados = parches();
+  for (const p of parchados) {
+    const faltas = faltasDelParche(p.texto, (r) => {
+      const ruta = join(RAIZ, r);
+      return existsSync(ruta) ? readFileSync(ruta, 'utf8') : null;
+    });
+    if (faltas.length) {
+      fallos.push(
+        `${relative(RAIZ, p.archivo)} no está aplicado (npm ci lo aplica):\n  ${faltas.join('\n  ')}`,
+      );
+    }
+  }
+  const javaParchado = parchados.flatMap((p) => p.java);
+  const stubsJava = [...archivos(STUBS_RN, '.java'), ...archivos(STUBS_WEBVIEW, '.java')];
   try {
     const inicio = Date.now();
     // ktlint and two compiler start-ups at once: the real check and the one that must fail.
     const [lint, compilado, control] = await Promise.all([
       correr(KTLINT, ['--relative', 'modules/**/*.kt', 'scripts/**/*.kt']),
       kotlinc(
-        [...fuentes, CORREDOR, CONTROL_CORREDOR, ...archivos(STUBS_EXPO, '.java'), STUBS_ANDROID],
+        [
+          ...fuentes,
+          CORREDOR,
+          CONTROL_CORREDOR,
+          ...archivos(STUBS_EXPO, '.java'),
+          ...stubsJava,
+          STUBS_ANDROID,
+        ],
         clases,
         compilar,
       ),
@@ -198,12 +310,27 @@ async function main(): Promise<void> {
     ]);
     if (lint.codigo !== 0) fallos.push(`ktlint:\n${lint.salida}`);
     else console.log('ktlint: sin avisos');
-    const firmas = revisarFirmasExpo();
+    const firmas = revisarFirmas();
     if (compilado.codigo !== 0) fallos.push(`kotlinc:\n${compilado.salida}`);
     console.log(
       `kotlinc: ${fuentes.length} archivos de modules/ y el corredor de pruebas con -Werror en ` +
         `${Date.now() - inicio} ms`,
     );
+    if (compilado.codigo === 0 && javaParchado.length) {
+      // The Kotlin stubs come compiled from kotlinc's run; the Java ones are read as sources.
+      const java = await javac(
+        javaParchado,
+        join(tmp, 'parcheado'),
+        [clases, join(LIB, 'kotlin-stdlib.jar')],
+        [STUBS_ANDROID, STUBS_RN, STUBS_WEBVIEW],
+      );
+      if (java.codigo !== 0) fallos.push(`javac (Java parcheado de node_modules):\n${java.salida}`);
+      else {
+        console.log(
+          `javac: ${javaParchado.map((f) => relative(join(RAIZ, 'node_modules'), f)).join(', ')}`,
+        );
+      }
+    }
 
     const errores = control.salida.split('\n').filter((l) => l.includes(': error: '));
     const esperados = ['LayoutResultCallback', 'WriteResultCallback'].every((c) =>
@@ -218,8 +345,9 @@ async function main(): Promise<void> {
       console.log('control negativo: fuera de android.print los constructores ocultos no se ven');
     }
 
-    if (firmas.length) fallos.push(`Stubs de Expo que ya no coinciden:\n${firmas.join('\n')}`);
-    else console.log('stubs de Expo: cada firma sigue en node_modules en la línea que nombra');
+    if (firmas.length) fallos.push(`Stubs que ya no coinciden:\n${firmas.join('\n')}`);
+    else
+      console.log('stubs de bibliotecas: cada firma sigue en node_modules en la línea que nombra');
 
     if (compilado.codigo === 0) {
       // -ea as Gradle's test task runs them.

@@ -1,5 +1,6 @@
 // The navigation policy on ordinary URLs and on 2 MB URLs built so that no prefix cut can
 // shorten them: no "/", "?" or "#" before the end of what decides the scheme and host.
+import type { ContextoNavegacion } from '../../src/platform/web';
 import { decidirNavegacion } from '../../src/pos/navegacion';
 import { porLlamada, type Medida, type Reloj } from '../reloj';
 
@@ -33,6 +34,9 @@ function hostileas(): [string, string][] {
     ['host enorme', `https://${a}.com`],
     ['subdominio enorme', `https://${etiquetas}sorvelia.com`],
     ['host enorme de escapes', `https://${'%61'.repeat(DOS_MB / 3)}.com`],
+    // The origin a blob: names is read from a copy of the rest of its address.
+    ['blob: de un origen enorme', `blob:https://${a}.sorvelia.com/`],
+    ['blob: del servicio con ruta enorme', `blob:https://sorvelia.com/${a}`],
   ];
 }
 
@@ -62,11 +66,21 @@ function exoticas(): [string, string][] {
   ];
 }
 
+const DE_MARCO: ContextoNavegacion = { deMarco: true, conGesto: true };
+
 function peorDe(urls: [string, string][], reloj: Reloj): { t: number; cual: string } {
   let peor = { t: 0, cual: '' };
   for (const [nombre, url] of urls) {
-    const t = porLlamada(() => void decidirNavegacion(url, BASE, () => {}), reloj, 40, 3);
-    if (t > peor.t) peor = { t, cual: nombre };
+    for (const contexto of [undefined, DE_MARCO]) {
+      const t = porLlamada(
+        () => void decidirNavegacion(url, BASE, () => {}, contexto),
+        reloj,
+        40,
+        3,
+      );
+      const cual = contexto ? `${nombre}, de un marco` : nombre;
+      if (t > peor.t) peor = { t, cual };
+    }
   }
   return peor;
 }
@@ -77,10 +91,20 @@ export function medir(reloj: Reloj): Medida[] {
   const mezcla = porLlamada(() => {
     decidirNavegacion(MEZCLA[i++ % MEZCLA.length], BASE, nada);
   }, reloj);
+  let j = 0;
+  const marcos = porLlamada(() => {
+    decidirNavegacion(MEZCLA[j++ % MEZCLA.length], BASE, nada, DE_MARCO);
+  }, reloj);
   const medidas: Medida[] = [
     {
       nombre: 'navegación: mezcla ordinaria, por decisión',
       valor: mezcla,
+      unidad: 'ms',
+      objetivo: { node: 0.05, hermes: 20 },
+    },
+    {
+      nombre: 'navegación: la misma mezcla pedida por un marco, por decisión',
+      valor: marcos,
       unidad: 'ms',
       objetivo: { node: 0.05, hermes: 20 },
     },

@@ -20,7 +20,7 @@ import {
 } from '../platform/web';
 import { remitenteValido } from '../comun/origen';
 import { BarraProgreso } from './BarraProgreso';
-import { decidirNavegacion } from './navegacion';
+import { decidirNavegacion, documentoAdmitido } from './navegacion';
 import type { SinConexion } from './SinConexion';
 import type { Aviso, SnackbarAviso } from './SnackbarAviso';
 
@@ -48,6 +48,10 @@ export function urlDePagina(origen: string, ruta: string): string {
 }
 
 const esDelServicio = (url: string) => remitenteValido(url, base);
+const admiteDocumento = (url: string, primero: boolean) => documentoAdmitido(url, base, primero);
+
+/** Said when a page that is not the service's was stopped in the main frame. */
+const AVISO_PAGINA_AJENA = 'Se bloqueó una página que no es de Sorvelia.';
 
 export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'>) {
   const { ruta } = route.params;
@@ -144,7 +148,11 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
             controlador={web}
             canales={canales}
             esDelServicio={esDelServicio}
-            alSolicitarNavegacion={(url) => decidirNavegacion(url, base, abrirFuera)}
+            alSolicitarNavegacion={(url, contexto) =>
+              decidirNavegacion(url, base, abrirFuera, contexto)
+            }
+            admiteDocumento={admiteDocumento}
+            alRechazarDocumento={() => pantallaAviso.avisar(AVISO_PAGINA_AJENA, 4000)}
             alIniciarPagina={() => {
               setCargando(true);
               setSinRed(false);

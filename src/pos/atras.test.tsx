@@ -23,7 +23,7 @@ const mockChromium = {
   puedeVolver() {
     return this.actual() > 0;
   },
-  /** createWebViewEvent (RNCWebViewClient.java 314-325), onProgressChanged (RNCWebChromeClient 127-143). */
+  /** createWebViewEvent (RNCWebViewClient.java 377-388), onProgressChanged (RNCWebChromeClient 127-143). */
   evento(extra: object) {
     return {
       nativeEvent: {

@@ -1,11 +1,15 @@
 import { leerUrl, remitenteValido } from '../comun/origen';
-import { decidirNavegacion } from './navegacion';
+import type { ContextoNavegacion } from '../platform/web';
+import { decidirNavegacion, documentoAdmitido } from './navegacion';
 
 const BASE = 'https://sorvelia.com';
 
-function decidir(url: string) {
+function decidir(url: string, contexto?: ContextoNavegacion) {
   const abrirFuera = jest.fn();
-  const decision = decidirNavegacion(url, BASE, abrirFuera);
+  const decision =
+    contexto === undefined
+      ? decidirNavegacion(url, BASE, abrirFuera)
+      : decidirNavegacion(url, BASE, abrirFuera, contexto);
   return { decision, abiertas: abrirFuera.mock.calls.map(([u]) => u) };
 }
 
@@ -18,10 +22,11 @@ describe('decidirNavegacion', () => {
     ['an explicit port', 'https://sorvelia.com:8443/pos/'],
     ['the host in capitals', 'HTTPS://SORVELIA.COM/POS/'],
     ['user information before the host', 'https://cajero:clave@sorvelia.com/'],
-    ['about:blank', 'about:blank'],
-    ['a data address', 'data:text/html,<h1>Recibo</h1>'],
-    ['a blob address', 'blob:https://sorvelia.com/0b7e1c52-2f4e-4d8e-9a55-7c1f0d3e2a10'],
-    ['a blob address of another origin (local content all the same)', 'blob:https://evil.com/1'],
+    [
+      'a blob address the service made',
+      'blob:https://sorvelia.com/0b7e1c52-2f4e-4d8e-9a55-7c1f0d3e2a10',
+    ],
+    ['a blob address a subdomain made', 'blob:https://pagos.sorvelia.com/1'],
     ['no slashes after a special scheme', 'https:sorvelia.com/pos/'],
     ['backslashes as slashes', 'https:\\\\sorvelia.com\\pos'],
     ['tabs and newlines inside', 'ht\ttps://sorve\nlia.com/'],
@@ -63,6 +68,88 @@ describe('decidirNavegacion', () => {
     expect(decidir(url)).toEqual({ decision: 'prevent', abiertas: [] });
   });
 
+  // Local content in the main frame is shown as if it were the till: only the service's own.
+  it.each([
+    ['a data address', 'data:text/html,<h1>Recibo</h1>'],
+    ['a data address in capitals', 'DATA:text/html,x'],
+    ['a blob address another site made', 'blob:https://evil.com/1'],
+    ['a blob address made by a look-alike host', 'blob:https://evilsorvelia.com/1'],
+    ['a blob address of an opaque origin', 'blob:null/0b7e1c52'],
+    ['a blob address of another scheme on the host', 'blob:ftp://sorvelia.com/1'],
+    ['a blob address whose origin does not parse', 'blob:https://sor<velia.com/1'],
+    [
+      'a blob address with the host only as user information',
+      'blob:https://sorvelia.com@evil.com/1',
+    ],
+    ['about:blank after a document', 'about:blank'],
+    ['another about: page', 'about:srcdoc'],
+  ])('refuses %s in the main frame, launching nothing', (_caso, url) => {
+    expect(decidir(url)).toEqual({ decision: 'prevent', abiertas: [] });
+  });
+
+  it.each([
+    ['about:blank', 'navigate'],
+    ['about:blank#inicio', 'navigate'],
+    ['about:srcdoc', 'prevent'],
+    ['about:blankx', 'prevent'],
+  ])('as the first document of the main frame, %s → %s', (url, decision) => {
+    expect(decidir(url, { primerDocumento: true })).toEqual({ decision, abiertas: [] });
+  });
+
+  describe("a frame's navigation", () => {
+    it.each([
+      ['a page of another site', 'https://pagos.example.net/3ds?x=1'],
+      ['plain http of another site', 'http://mapas.example.org/'],
+      ['a page of the service', 'https://sorvelia.com/marco/'],
+      ['about:blank', 'about:blank'],
+      ['about:srcdoc', 'about:srcdoc'],
+      ['a data address', 'data:text/html,<p>anuncio</p>'],
+      ['a blob address of another origin', 'blob:https://evil.com/1'],
+    ])('loads %s in the frame, with or without a tap, opening nothing', (_caso, url) => {
+      for (const conGesto of [false, true]) {
+        expect(decidir(url, { deMarco: true, conGesto })).toEqual({
+          decision: 'navigate',
+          abiertas: [],
+        });
+      }
+    });
+
+    it.each([
+      ['a tel address', 'tel:+582125551234'],
+      ['a payment app', 'bancoapp://pagar?monto=10'],
+      ['an intent address', 'intent://pagar/#Intent;scheme=banco;end'],
+      ['a mailto address', 'mailto:ventas@example.net'],
+    ])('hands %s outside only when a tap started it', (_caso, url) => {
+      expect(decidir(url, { deMarco: true })).toEqual({ decision: 'prevent', abiertas: [] });
+      expect(decidir(url, { deMarco: true, conGesto: true })).toEqual({
+        decision: 'prevent',
+        abiertas: [url],
+      });
+    });
+
+    it.each([
+      ['a text that does not parse', 'hola mundo'],
+      ['a huge opaque host', `bancoapp://${'a'.repeat(2 * 1024 * 1024)}/`],
+    ])('blocks %s silently, even after a tap', (_caso, url) => {
+      expect(decidir(url, { deMarco: true, conGesto: true })).toEqual({
+        decision: 'prevent',
+        abiertas: [],
+      });
+    });
+  });
+
+  it.each([
+    ['a page of the service', 'https://tienda.sorvelia.com/pos/', false, true],
+    ['a blob the service made', 'blob:https://sorvelia.com/1', false, true],
+    ['a page of another site (a POST that got there)', 'https://evil.com/phish', false, false],
+    ['a data page', 'data:text/html,x', false, false],
+    ['a blob another site made', 'blob:https://evil.com/1', false, false],
+    ['about:blank after a document', 'about:blank', false, false],
+    ['about:blank as the first document', 'about:blank', true, true],
+  ])('admits %s as a main-frame document: %s', (_caso, url, primero, admitido) => {
+    expect(documentoAdmitido(url, BASE, primero)).toBe(admitido);
+  });
+
   it('uses the host of the given base', () => {
     const abrir = jest.fn();
     expect(decidirNavegacion('https://staging.example.org/', 'https://example.org', abrir)).toBe(
@@ -73,9 +160,11 @@ describe('decidirNavegacion', () => {
     );
   });
 
-  it('keeps a huge data: URL and a huge URL on the host without reading all of it', () => {
+  it('judges a huge data: or blob: URL and a huge URL on the host without reading all of it', () => {
     const grande = 'A'.repeat(2 * 1024 * 1024);
-    expect(decidir(`data:text/plain;base64,${grande}`).decision).toBe('navigate');
+    expect(decidir(`data:text/plain;base64,${grande}`).decision).toBe('prevent');
+    expect(decidir(`blob:https://sorvelia.com/${grande}`).decision).toBe('navigate');
+    expect(decidir(`blob:https://${grande}.sorvelia.com/`).decision).toBe('prevent');
     expect(decidir(`https://sorvelia.com/pos/?q=${grande}`).decision).toBe('navigate');
     expect(decidir(`https://evil.com/${grande}`).abiertas).toHaveLength(1);
   });
@@ -86,7 +175,7 @@ describe('long URLs', () => {
   const a = 'a'.repeat(dosMB);
   it.each([
     ['a mailto: without a slash', `mailto:${a}`, 'prevent', 1],
-    ['a data: URL without a slash', `data:,${a}`, 'navigate', 0],
+    ['a data: URL without a slash', `data:,${a}`, 'prevent', 0],
     ['huge user information on the host', `https://${a}@sorvelia.com/pos/`, 'navigate', 0],
     ['huge user information, no slash at all', `https://${a}:${a}@sorvelia.com`, 'navigate', 0],
     ['huge user information with nothing after "@"', `https://${a}@`, 'prevent', 0],
@@ -120,7 +209,7 @@ describe('long URLs', () => {
     ],
     ['leading blanks', `${' '.repeat(dosMB)}https://sorvelia.com/`, 'navigate', 0],
     ['a huge opaque host of another scheme', `intent://${a}/`, 'prevent', 0],
-    ['a huge opaque host of a local scheme', `data://${a}/`, 'navigate', 0],
+    ['a huge opaque host of a local scheme', `data://${a}/`, 'prevent', 0],
     ['a huge bad opaque host of a local scheme', `data://${a}<b/`, 'prevent', 0],
     ['a huge run of slashes', `https:${'/'.repeat(dosMB)}sorvelia.com/`, 'navigate', 0],
     ['a huge run of trailing blanks', `https://sorvelia.com${' '.repeat(dosMB)}`, 'navigate', 0],

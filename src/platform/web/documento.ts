@@ -17,13 +17,13 @@ export interface SobreLeido {
  *
  * - The props `injectedJavaScriptBeforeContentLoaded` and `injectedJavaScript` are only stored
  *   when they change (RNCWebViewManagerImpl.kt 490-498) and read when the script is run: from
- *   onPageStarted (RNCWebViewClient.java 85-91, RNCWebView.java 311-317) and from onPageFinished
- *   (RNCWebViewClient.java 64-69, RNCWebView.java 302-308).
- * - onPageFinished runs the script before it sends onLoadEnd (RNCWebViewClient.java 67, then 69).
+ *   onPageStarted (RNCWebViewClient.java 92-98, RNCWebView.java 311-317) and from onPageFinished
+ *   (RNCWebViewClient.java 71-76, RNCWebView.java 302-308).
+ * - onPageFinished runs the script before it sends onLoadEnd (RNCWebViewClient.java 74, then 76).
  *   So when onLoadEnd reaches JavaScript, both runs of the document have been given the key then
  *   in the props, and a new key set now goes only to later documents (`armada`).
  * - A new document is known to JavaScript at its commit: onLoadStart from doUpdateVisitedHistory
- *   (RNCWebViewClient.java 74-82) with `loading` true. From then on only its key is heard
+ *   (RNCWebViewClient.java 81-89) with `loading` true. From then on only its key is heard
  *   (`vigente`); an envelope with the old one comes from the document that went away.
  * - Messages reach JavaScript through a callable module (RNCWebView.java 327-366) and load events
  *   through the event dispatcher, so a new document's first envelope can overtake its

@@ -130,6 +130,15 @@ const GUION_VENTANAS = `
     try { u = new URLf(url, document.baseURI).href; } catch (e) { return; }
     enviar({ __proto__: null, sv: 'ventana', url: u });
   }
+  // A handler of the page that runs after this one may still cancel the event, so a link's or a
+  // form's window is announced in a task of its own, once the event is done with: an
+  // announcement nobody uses would stand for a while, free to a frame's window.open of its URL.
+  var diferir = w.setTimeout;
+  function anunciarSiSigue(e, url) {
+    try {
+      aplicar(diferir, w, [function () { if (!e.defaultPrevented) anunciar(url); }, 0]);
+    } catch (x) {}
+  }
   var abrir = w.open;
   if (typeof abrir === 'function') {
     definir(w, 'open', {
@@ -160,7 +169,7 @@ const GUION_VENTANAS = `
     for (var i = 0; i < ruta.length; i++) {
       var el = ruta[i];
       if (!el || (el.localName !== 'a' && el.localName !== 'area') || !el.hasAttribute('href')) continue;
-      if (ventanaNueva(el.hasAttribute('target') ? el.getAttribute('target') : destinoBase())) anunciar(el.href);
+      if (ventanaNueva(el.hasAttribute('target') ? el.getAttribute('target') : destinoBase())) anunciarSiSigue(e, el.href);
       return;
     }
   });
@@ -173,25 +182,36 @@ const GUION_VENTANAS = `
     if (!ventanaNueva(destino)) return;
     var metodo = ((boton && boton.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
     var accion = boton && boton.hasAttribute('formaction') ? boton.formAction : form.action;
-    if (metodo !== 'get') { anunciar(accion); return; }
+    if (metodo !== 'get') { anunciarSiSigue(e, accion); return; }
     // The query as a UTF-8 page's form writes it (the service's pages are UTF-8).
     try {
       var u = new URLf(accion, document.baseURI);
       var fragmento = u.hash;
       u.hash = '';
       var datos = new URLSearchParams(new FormData(form, boton)).toString();
-      anunciar(u.href.split('?')[0] + '?' + datos + fragmento);
+      anunciarSiSigue(e, u.href.split('?')[0] + '?' + datos + fragmento);
     } catch (x) {}
   });
 `;
 
 /**
- * One posted text as an envelope of the script above, or null when it does not start with `clave`
- * (a frame or a page script on the raw bridge) or is not an envelope. The key is compared on the
- * raw text first, so a text without it is never parsed, whatever its size.
+ * The longest text the bridge takes, in UTF-16 code units: 1 MiB. JavaScript's one thread also
+ * answers the web view's navigation requests, which the native side refuses after 250 ms, and a
+ * message is parsed twice (its envelope, then its JSON) before anything is done with it: at this
+ * size that costs about 17 ms on Hermes (bench/casos/canal.ts). A receipt, logo inline, is a small
+ * part of it.
+ */
+export const TAMANO_MAXIMO_SOBRE = 1024 * 1024;
+
+/**
+ * One posted text as an envelope of the script above, or null when it is longer than
+ * TAMANO_MAXIMO_SOBRE, does not start with `clave` (a frame or a page script on the raw bridge) or
+ * is not an envelope. Its length and the key are looked at before anything else, so a text
+ * refused for either is never parsed, whatever its size.
  */
 export function leerSobre(datos: string, clave: string): Record<string, unknown> | null {
-  if (clave === '' || typeof datos !== 'string' || !datos.startsWith(clave)) return null;
+  if (typeof datos !== 'string' || datos.length > TAMANO_MAXIMO_SOBRE) return null;
+  if (clave === '' || !datos.startsWith(clave)) return null;
   // Envelopes always start with a brace: anything else would only be parsed to be thrown away.
   if (datos.charCodeAt(clave.length) !== 0x7b) return null;
   let v: unknown;

@@ -4,9 +4,9 @@
 // The library has no way to ask: its commands (RNCWebViewManagerImpl.kt 299-311: goBack, reload,
 // injectJavaScript, ...) return nothing, and its module (RNCWebViewModuleImpl.java) offers no
 // history call. What it does give is `webView.canGoBack()` read when each event is made: in every
-// start, finish and error (RNCWebViewClient.createWebViewEvent, RNCWebViewClient.java 322) and in
+// start, finish and error (RNCWebViewClient.createWebViewEvent, RNCWebViewClient.java 385) and in
 // every progress report (RNCWebChromeClient.onProgressChanged, RNCWebChromeClient.java 138). A
-// start comes at every history change (doUpdateVisitedHistory, RNCWebViewClient.java 73-82), so the
+// start comes at every history change (doUpdateVisitedHistory, RNCWebViewClient.java 80-89), so the
 // value follows the history when it is taken from all of them.
 //
 // One gap remains: a goBack this app has sent. From the moment Chromium begins the back

@@ -2,6 +2,7 @@
 export { crearControladorWeb, VistaWeb } from './webview';
 export type {
   ControladorWeb,
+  ContextoNavegacion,
   Decision,
   PropsVistaWeb,
   Responder,

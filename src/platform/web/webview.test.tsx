@@ -1,14 +1,19 @@
 import { act, render } from '@testing-library/react-native';
 
 import { remitenteValido } from '../../comun/origen';
-import type { Decision, PropsVistaWeb } from './webview.types';
+import type { ContextoNavegacion, Decision, PropsVistaWeb } from './webview.types';
 import { crearControladorWeb, VistaWeb } from './webview';
 
 // A stand-in for the native view: records its props and every mount, and exposes the methods.
 const mockNativa = {
   props: [] as Record<string, any>[],
   montajes: 0,
-  metodos: { injectJavaScript: jest.fn(), goBack: jest.fn(), reload: jest.fn() },
+  metodos: {
+    injectJavaScript: jest.fn(),
+    goBack: jest.fn(),
+    reload: jest.fn(),
+    stopLoading: jest.fn(),
+  },
   get ultimas() {
     return this.props[this.props.length - 1];
   },
@@ -34,6 +39,8 @@ function montar(cambios: Partial<PropsVistaWeb> = {}) {
     canales: { SVPOSApp: jest.fn() },
     esDelServicio: (url: string) => remitenteValido(url, 'https://sorvelia.com'),
     alSolicitarNavegacion: jest.fn(() => 'prevent' as const),
+    admiteDocumento: (url: string) => url.startsWith('https://sorvelia.com/'),
+    alRechazarDocumento: jest.fn(),
     alIniciarPagina: jest.fn(),
     alProgreso: jest.fn(),
     alTerminarPagina: jest.fn(),
@@ -75,17 +82,95 @@ describe('VistaWeb', () => {
     expect(mockNativa.ultimas.onHttpError).toBeUndefined();
   });
 
-  it('answers navigation requests with the policy', () => {
-    const alSolicitarNavegacion = jest.fn((url: string) =>
-      url.includes('sorvelia') ? ('navigate' as const) : ('prevent' as const),
-    );
-    montar({ alSolicitarNavegacion });
-    expect(mockNativa.ultimas.onShouldStartLoadWithRequest({ url: 'https://sorvelia.com/x' })).toBe(
-      true,
-    );
-    expect(mockNativa.ultimas.onShouldStartLoadWithRequest({ url: 'https://evil.com/' })).toBe(
-      false,
-    );
+  describe('navigation requests', () => {
+    const solicitar = (e: object) => mockNativa.ultimas.onShouldStartLoadWithRequest(e);
+
+    it('answers them with the policy, telling it which frame asks and whether a tap did', () => {
+      const alSolicitarNavegacion = jest.fn((url: string, _contexto?: ContextoNavegacion) =>
+        url.includes('sorvelia') ? ('navigate' as const) : ('prevent' as const),
+      );
+      montar({ alSolicitarNavegacion });
+      const principal = { isForMainFrame: true, hasGesture: false, lockIdentifier: 1 };
+      expect(solicitar({ url: 'https://sorvelia.com/x', ...principal })).toBe(true);
+      expect(solicitar({ url: 'https://evil.com/', ...principal })).toBe(false);
+      expect(
+        solicitar({ url: 'tel:1', isForMainFrame: false, hasGesture: true, lockIdentifier: 2 }),
+      ).toBe(false);
+      expect(alSolicitarNavegacion.mock.calls.map(([, c]) => c)).toEqual([
+        { deMarco: false, conGesto: false },
+        { deMarco: false, conGesto: false },
+        { deMarco: true, conGesto: true },
+      ]);
+    });
+
+    it.each([
+      ['a library without the flags: the stricter main-frame reading', {}, false, true],
+      ["a frame's yes with a lock: the frame loads it", { isForMainFrame: false }, true, true],
+      // Without a lock the library would load a yes into the main frame itself.
+      [
+        "a frame's yes without a lock",
+        { isForMainFrame: false, lockIdentifier: undefined },
+        true,
+        false,
+      ],
+      [
+        'a main-frame yes without a lock',
+        { isForMainFrame: true, lockIdentifier: undefined },
+        false,
+        true,
+      ],
+    ])('reads %s', (_caso, campos, deMarco, cargar) => {
+      const alSolicitarNavegacion = jest.fn(() => 'navigate' as const);
+      montar({ alSolicitarNavegacion });
+      const e = { url: 'https://x.example/', lockIdentifier: 7, ...campos };
+      expect(solicitar(e)).toBe(cargar);
+      expect(alSolicitarNavegacion).toHaveBeenCalledWith('https://x.example/', {
+        deMarco,
+        conGesto: false,
+      });
+    });
+  });
+
+  describe('a main-frame document the policy does not admit', () => {
+    const iniciar = (url: string, canGoBack: boolean, loading = true) =>
+      act(() => mockNativa.ultimas.onLoadStart(evento({ url, loading, canGoBack })));
+
+    it('is stopped at its commit, the page before it comes back, and the cashier is told once', () => {
+      const { props } = montar();
+      iniciar('https://sorvelia.com/pos/', false);
+      iniciar('https://evil.com/robo', true);
+      expect(mockNativa.metodos.stopLoading).toHaveBeenCalledTimes(1);
+      expect(mockNativa.metodos.goBack).toHaveBeenCalledTimes(1);
+      expect(mockNativa.metodos.stopLoading.mock.invocationCallOrder[0]).toBeLessThan(
+        mockNativa.metodos.goBack.mock.invocationCallOrder[0],
+      );
+      expect(props.alRechazarDocumento).toHaveBeenCalledTimes(1);
+      expect(props.alRechazarDocumento).toHaveBeenCalledWith('https://evil.com/robo');
+      // The service page's commit after the step back is welcome.
+      iniciar('https://sorvelia.com/pos/', false);
+      iniciar('https://sorvelia.com/pos/#x', false, false);
+      expect(props.alRechazarDocumento).toHaveBeenCalledTimes(1);
+    });
+
+    it('with nothing to go back to, shows the last service page in a fresh view', () => {
+      montar();
+      iniciar('https://sorvelia.com/pos/', false);
+      // A same-document change: the page to come back to moves with it.
+      iniciar('https://sorvelia.com/pos/venta/3', false, false);
+      expect(mockNativa.montajes).toBe(1);
+      iniciar('https://evil.com/', false);
+      expect(mockNativa.metodos.goBack).not.toHaveBeenCalled();
+      expect(mockNativa.montajes).toBe(2);
+      expect(mockNativa.ultimas.source.uri).toBe('https://sorvelia.com/pos/venta/3');
+    });
+
+    it('leaves same-document changes and error pages alone, whatever their address', () => {
+      const { props } = montar();
+      iniciar('https://sorvelia.com/pos/', false);
+      iniciar('https://evil.com/', true, false);
+      expect(mockNativa.metodos.stopLoading).not.toHaveBeenCalled();
+      expect(props.alRechazarDocumento).not.toHaveBeenCalled();
+    });
   });
 
   describe('new windows', () => {
@@ -325,6 +410,29 @@ describe('VistaWeb', () => {
       expect(SVPOSApp).not.toHaveBeenCalled();
     });
 
+    it('drops a keyed post over 1 MiB (1,048,576 characters) unread, and takes one at the limit', () => {
+      const SVPOSApp = jest.fn();
+      montar({ canales: { SVPOSApp } });
+      const clave = claveActual();
+      const deLargo = (n: number) => {
+        const vacio = sobre(clave, { sv: 'canal', nombre: 'SVPOSApp', texto: '' });
+        const texto = 'x'.repeat(n - vacio.length);
+        return sobre(clave, { sv: 'canal', nombre: 'SVPOSApp', texto });
+      };
+      const parse = jest.spyOn(JSON, 'parse');
+      try {
+        publicar(deLargo(1_048_577), POS);
+        expect(parse).not.toHaveBeenCalled();
+        publicar(deLargo(1_048_576), POS);
+      } finally {
+        parse.mockRestore();
+      }
+      expect(SVPOSApp).toHaveBeenCalledTimes(1);
+      expect((SVPOSApp.mock.calls[0][0] as string).length).toBe(
+        1_048_576 - sobre(clave, { sv: 'canal', nombre: 'SVPOSApp', texto: '' }).length,
+      );
+    });
+
     it('gives each view its own key', () => {
       montar();
       const primera = claveActual();
@@ -336,7 +444,8 @@ describe('VistaWeb', () => {
       let SVPOSApp: jest.Mock;
       function montarCanal() {
         SVPOSApp = jest.fn();
-        montar({ canales: { SVPOSApp } });
+        // Any document stays, as if the guard had been passed: the answer path checks by itself.
+        montar({ canales: { SVPOSApp }, admiteDocumento: () => true });
       }
       /** Posts a scan request from the page and returns the answer path the channel got. */
       function pedirDesde(clave: string, url = 'https://sorvelia.com') {

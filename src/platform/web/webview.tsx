@@ -5,14 +5,17 @@ import { WebView } from 'react-native-webview';
 import { TraductorCarga } from './cargaWeb';
 import { claveNueva } from './clave';
 import { DocumentoPrincipal, responderEn } from './documento';
+import { GuardiaDocumento, type EntornoGuardia } from './guardia';
 import { guionPagina } from './guionPagina';
 import { HistorialWeb } from './historialWeb';
 import { entregarSobre } from './sobres';
+import { atenderSolicitud, type EventoSolicitud } from './solicitud';
 import { PuertaVentanas } from './ventanas';
 import type { ControladorWeb, PropsVistaWeb, SolicitudCarga } from './webview.types';
 
 export type {
   ControladorWeb,
+  ContextoNavegacion,
   Decision,
   PropsVistaWeb,
   Responder,
@@ -92,9 +95,15 @@ class ControladorNativo implements ControladorWeb {
 
   /** The dead view's last address, loaded again in a fresh view. */
   recuperarTrasCaida(): void {
-    this.historial.reiniciar();
     const uri = this.urlActual ?? this.fuente?.uri;
-    if (uri) this.cargar({ uri, method: 'GET', headers: {} });
+    if (uri) this.enVistaNueva(uri);
+  }
+
+  /** `uri` in a fresh view, whose history starts with it. */
+  enVistaNueva(uri: string): void {
+    this.historial.reiniciar();
+    this.urlActual = null;
+    this.cargar({ uri, method: 'GET', headers: {} });
   }
 }
 
@@ -140,6 +149,26 @@ export function VistaWeb(props: PropsVistaWeb) {
     [nombresCanales, clave, marca],
   );
   const carga = new TraductorCarga(() => props);
+  const [guardia] = useState(() => new GuardiaDocumento());
+  // Nothing of the old native view is heard again, and its first document is the first again.
+  const nuevaVista = () => {
+    documento.reiniciar();
+    guardia.reiniciar();
+    setGeneracion((g) => g + 1);
+  };
+  const entornoGuardia = (): EntornoGuardia => ({
+    admite: props.admiteDocumento,
+    inicial: controlador.fuente?.uri ?? null,
+    acciones: {
+      detener: () => vistaRef.current?.stopLoading(),
+      atras: () => void controlador.volver(),
+      restaurar: (uri) => {
+        controlador.enVistaNueva(uri);
+        nuevaVista();
+      },
+      avisar: props.alRechazarDocumento,
+    },
+  });
   // An injection lands in whatever document the main frame shows when it runs: answers are checked
   // against the document that asked just before they go.
   const responderA = (n: number) =>
@@ -162,7 +191,7 @@ export function VistaWeb(props: PropsVistaWeb) {
       injectedJavaScriptBeforeContentLoaded={guion}
       injectedJavaScript={guion}
       onShouldStartLoadWithRequest={(solicitud) =>
-        props.alSolicitarNavegacion(solicitud.url) === 'navigate'
+        atenderSolicitud(solicitud as EventoSolicitud, props.alSolicitarNavegacion)
       }
       onOpenWindow={({ nativeEvent }) =>
         ventanas.pedir(nativeEvent.targetUrl, Date.now(), (url) => {
@@ -170,6 +199,7 @@ export function VistaWeb(props: PropsVistaWeb) {
         })
       }
       onLoadStart={({ nativeEvent }) => {
+        guardia.inicio(nativeEvent, entornoGuardia());
         documento.inicio(nativeEvent);
         carga.inicio(nativeEvent);
       }}
@@ -192,9 +222,8 @@ export function VistaWeb(props: PropsVistaWeb) {
         controlador.registrarEstado(estado.canGoBack, estado.url)
       }
       onRenderProcessGone={() => {
-        documento.reiniciar();
         controlador.recuperarTrasCaida();
-        setGeneracion((g) => g + 1);
+        nuevaVista();
       }}
       onMessage={({ nativeEvent }) => {
         const leido = documento.leer(nativeEvent.data);

@@ -17,6 +17,16 @@ export interface ControladorWeb {
 
 export type Decision = 'navigate' | 'prevent';
 
+/** What the web view tells of a navigation besides its address. */
+export interface ContextoNavegacion {
+  /** A frame inside the page asks, not the main frame. */
+  deMarco?: boolean;
+  /** A tap or a key press started it. */
+  conGesto?: boolean;
+  /** The main frame has held no document yet. */
+  primerDocumento?: boolean;
+}
+
 /** Runs an answer in the document that asked; resolves without running it once that has gone. */
 export type Responder = (guion: string) => Promise<void>;
 
@@ -37,8 +47,18 @@ export interface PropsVistaWeb {
   canales: Record<string, (texto: string, origen: string, responder: Responder) => void>;
   /** Whether a main-frame address is one of the service's pages, fit to receive answers. */
   esDelServicio(url: string): boolean;
-  /** Answered at once: the native side lets the load through if JavaScript is late. */
-  alSolicitarNavegacion(url: string): Decision;
+  /**
+   * Answered at once: the native side refuses what JavaScript has not answered within 250 ms, and
+   * loads a late yes of the main frame then. Without `contexto`, a main-frame navigation.
+   */
+  alSolicitarNavegacion(url: string, contexto?: ContextoNavegacion): Decision;
+  /**
+   * Whether the main frame may hold the document at `url` (`primerDocumento` while it has held
+   * none); one it may not is stopped at its start and the service page before it brought back.
+   */
+  admiteDocumento(url: string, primerDocumento: boolean): boolean;
+  /** Told once for each main-frame document that was refused so. */
+  alRechazarDocumento(url: string): void;
   alIniciarPagina(url: string): void;
   /** Whole number 0 to 100. */
   alProgreso(porcentaje: number): void;

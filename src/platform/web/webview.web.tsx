@@ -9,6 +9,7 @@ import type { ControladorWeb, PropsVistaWeb, Responder, SolicitudCarga } from '.
 
 export type {
   ControladorWeb,
+  ContextoNavegacion,
   Decision,
   PropsVistaWeb,
   Responder,
@@ -295,9 +296,23 @@ function MarcoPagina({
         title="Sorvelia"
         style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' }}
         allow="camera; clipboard-write"
+        // Everything a page may do in the app's web view, but navigate the preview itself: on
+        // the phone the page's main frame is the top, here `top` would be the app (a frame of the
+        // page setting top.location, a form aimed at _top).
+        sandbox={SANDBOX}
       />
     </View>
   );
 }
+
+const SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+].join(' ');
 
 const estilos = { vista: { flex: 1, backgroundColor: '#FFFFFF' } } as const;

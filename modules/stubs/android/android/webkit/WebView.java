@@ -3,12 +3,38 @@ package android.webkit;
 
 import android.content.Context;
 import android.print.PrintDocumentAdapter;
+import android.view.View;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
+import java.util.Map;
 
-// In the SDK, through AbsoluteLayout, ViewGroup and View; nothing here uses those levels.
-public class WebView {
-    public WebView(@NonNull Context context) {}
+// In the SDK, through AbsoluteLayout and ViewGroup; nothing here uses those two levels.
+public class WebView extends View {
+    public WebView(@NonNull Context context) {
+        super(context);
+    }
+
+    public void loadUrl(@NonNull String url, @NonNull Map<String, String> additionalHttpHeaders) {}
+
+    public @Nullable String getUrl() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public @Nullable String getTitle() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public int getProgress() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean canGoBack() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean canGoForward() {
+        throw new RuntimeException("Stub!");
+    }
 
     public WebSettings getSettings() {
         throw new RuntimeException("Stub!");
