@@ -38,28 +38,31 @@ export async function leerRecibo(
 }
 
 /** The ESC/POS job of a receipt: laid out at the printer's width, trimmed, encoded. */
-export async function trabajoDeRecibo(
+export async function trabajoDeRecibo<T>(
   modulo: ModuloTermica,
   html: string,
   anchoPuntos: number,
-  alFinal: (datos: Uint8Array) => Promise<void>,
-): Promise<void> {
+  alFinal: (datos: Uint8Array) => Promise<T>,
+): Promise<T> {
   const { id, alto } = await modulo.abrirRecibo(html, anchoPuntos);
   try {
     const gris = await leerRecibo(modulo, id, anchoPuntos, alto);
-    await alFinal(codificarRecibo(recortarBlanco({ ancho: anchoPuntos, alto, gris })));
+    return await alFinal(codificarRecibo(recortarBlanco({ ancho: anchoPuntos, alto, gris })));
   } finally {
     // A close that fails must not hide how the job ended; the module deletes leftovers itself.
     await modulo.cerrarRecibo(id).catch(() => undefined);
   }
 }
 
-/** Prints `html` on the printer at `destino`: the whole pipeline, resolving once it is drained. */
+/**
+ * Prints `html` on the printer at `destino`: the whole pipeline, resolving once it is drained,
+ * with the printer's last paper answer (null where it gave none).
+ */
 export function imprimirRecibo(
   modulo: ModuloTermica,
   destino: DestinoTermica,
   html: string,
   anchoPuntos: number,
-): Promise<void> {
-  return trabajoDeRecibo(modulo, html, anchoPuntos, (datos) => modulo.enviar(destino, datos));
+): Promise<{ papel: number | null }> {
+  return trabajoDeRecibo(modulo, html, anchoPuntos, (datos) => modulo.enviar(destino, datos, true));
 }
