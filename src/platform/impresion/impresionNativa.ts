@@ -72,7 +72,12 @@ function mensajeDe(error: unknown): string {
 
 export interface Impresion {
   convertirHtmlAPdf(html: string, formato: FormatoPagina): Promise<DocumentoPdf>;
-  imprimirMaquetado(maquetar: Maquetar, nombre: string, inicial: FormatoPagina): Promise<void>;
+  /** True completed, false cancelled, null where the end is not known; rejects when it failed. */
+  imprimirMaquetado(
+    maquetar: Maquetar,
+    nombre: string,
+    inicial: FormatoPagina,
+  ): Promise<boolean | null>;
 }
 
 /**
@@ -116,8 +121,7 @@ export function crearImpresionNativa(modulo: ModuloImpresion): Impresion {
       const trabajo = ++serie;
       maquetadores.set(trabajo, maquetar);
       try {
-        // Whether the job was completed or cancelled makes no difference to the app.
-        await modulo.imprimir(trabajo, nombre, aMils(inicial));
+        return await modulo.imprimir(trabajo, nombre, aMils(inicial));
       } finally {
         maquetadores.delete(trabajo);
       }
