@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Icon, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Icon, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
-import { entregarResultado } from '../comun/resultados';
+import { datosDeResultado, entregarResultado } from '../comun/resultados';
 import type { Rutas } from '../comun/rutas';
 import { fuenteIcono } from '../graphics/iconosPaper';
 import { anunciar, useCierreConAtras, BarraEstado, vibrarLectura } from '../platform/sistema';
@@ -17,7 +17,10 @@ import {
   type FalloCamara,
   CampoCodigo,
 } from '../platform/camara';
+import { crearPitido, type Pitido } from '../platform/sonido';
 import { primerCodigo } from './codigo';
+import { SesionEscaner } from './escaneos';
+import { crearFiltroLecturas } from './lecturas';
 
 const LINEA_DE_FALLO: Record<FalloCamara['tipo'], string> = {
   permiso: 'Camera permission denied.',
@@ -26,7 +29,9 @@ const LINEA_DE_FALLO: Record<FalloCamara['tipo'], string> = {
 };
 
 const ANCHO_MARCO = 260;
+const ALTO_MARCO = 140;
 const LINEA_MARCO = 3;
+const PISTA_SOBRE_EL_BORDE = 40;
 
 const ICONO_FALLO = fuenteIcono('filled/error');
 const ICONO_LINTERNA = fuenteIcono('outlined/flashlight_on', paleta.blanco);
@@ -59,34 +64,85 @@ function useConsejo() {
   };
 }
 
-function VistaFallo({ fallo }: { fallo: FalloCamara }) {
+/** The counter line of a continuous scan: "3 leídos · 7501031311309". */
+export function textoLecturas(leidos: number, ultimo: string | null): string {
+  const cuenta = leidos === 1 ? '1 leído' : `${leidos} leídos`;
+  return ultimo === null ? cuenta : `${cuenta} · ${ultimo}`;
+}
+
+/**
+ * The camera's failure, laid out around the aiming frame so that no text ever runs into its
+ * border, whatever the text size: the icon in the frame (a column split evenly around a slot the
+ * frame's height puts it where the frame is), the lines under the frame, scrolling above the hint
+ * when they are many or large.
+ */
+function VistaFallo({ fallo, altoPista }: { fallo: FalloCamara; altoPista: number }) {
   const linea = LINEA_DE_FALLO[fallo.tipo];
   useEffect(() => anunciar(linea), [linea]);
   return (
     <View style={estilos.fallo} testID="fallo-camara">
-      <Icon source={ICONO_FALLO} size={48} color={paleta.blanco} />
-      <Text style={[estilos.textoFallo, estilos.lineaFallo]}>{linea}</Text>
-      {fallo.mensaje ? <Text style={estilos.textoFallo}>{fallo.mensaje}</Text> : null}
+      <View style={estilos.mitad} />
+      <View style={estilos.huecoMarco}>
+        <Icon source={ICONO_FALLO} size={48} color={paleta.blanco} />
+      </View>
+      <View style={[estilos.mitad, { paddingBottom: PISTA_SOBRE_EL_BORDE + altoPista }]}>
+        <ScrollView contentContainerStyle={estilos.textosFallo} testID="textos-fallo">
+          <Text style={estilos.textoFallo}>{linea}</Text>
+          {fallo.mensaje ? <Text style={estilos.textoFallo}>{fallo.mensaje}</Text> : null}
+        </ScrollView>
+      </View>
     </View>
   );
 }
 
+/** A monotonic clock for the read filter: the wall clock may be set back. */
+const ahoraMs = () => performance.now();
+
 export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'>) {
   const { idResultado } = route.params;
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const { colors, fonts } = useTheme();
   const consejo = useConsejo();
   const [permitida, setPermitida] = useState(false);
   const [fallo, setFallo] = useState<FalloCamara | null>(null);
   const [linterna, setLinterna] = useState(false);
+  // What the page opened this scanner with: one code, or every code until it is left.
+  const [sesion] = useState(() => {
+    const datos = datosDeResultado(idResultado);
+    return datos instanceof SesionEscaner ? datos : null;
+  });
+  const continuo = sesion?.continuo === true;
+  const [filtro] = useState(() => crearFiltroLecturas());
+  const [lecturas, setLecturas] = useState({ leidos: 0, ultimo: null as string | null });
+  const pitido = useRef<Pitido | null>(null);
+  const [altoPista, setAltoPista] = useState(0);
   // Refs, not state: detections queued behind the accepted one arrive before any re-render.
   const listo = useRef(false);
   const enMarcha = useRef(false);
   // A scanner pushed above this one takes the camera; this one starts it again when back on top.
   const enfocada = useIsFocused();
-  useCierreConAtras(enfocada, () => navigation.goBack());
 
   useEffect(() => () => entregarResultado(idResultado, null), [idResultado]);
+
+  /** Leaves once, whoever asks first: "Listo", back, or the page's "cerrarEscaner". */
+  const salir = useCallback(() => {
+    if (listo.current) return;
+    listo.current = true;
+    sesion?.cerrar();
+    navigation.goBack();
+  }, [navigation, sesion]);
+  useEffect(() => sesion?.alCerrar(salir), [sesion, salir]);
+  useCierreConAtras(enfocada, salir);
+
+  useEffect(() => {
+    if (!continuo) return;
+    const p = crearPitido();
+    pitido.current = p;
+    return () => {
+      pitido.current = null;
+      p.liberar();
+    };
+  }, [continuo]);
 
   useEffect(() => {
     let vivo = true;
@@ -118,17 +174,35 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
     [navigation],
   );
 
+  /** A code for the page in continuous mode: counted, shown, beeped and buzzed, sent at once. */
+  const leido = useCallback(
+    (codigo: string) => {
+      if (listo.current || !sesion) return;
+      setLecturas((l) => ({ leidos: l.leidos + 1, ultimo: codigo }));
+      vibrarLectura();
+      pitido.current?.sonar();
+      sesion.alCodigo(codigo);
+    },
+    [sesion],
+  );
+
   const alDetectar = useCallback(
     (valores: (string | null | undefined)[]) => {
       if (listo.current) return;
       const codigo = primerCodigo(valores);
       if (codigo === null) return;
+      if (continuo) {
+        // The same code stays in view for many frames: it goes again only once it was away.
+        if (filtro(codigo, ahoraMs())) leido(codigo);
+        return;
+      }
       listo.current = true;
+      sesion?.cerrar();
       vibrarLectura();
       entregarResultado(idResultado, codigo);
       navigation.goBack();
     },
-    [idResultado, navigation],
+    [idResultado, navigation, continuo, filtro, leido, sesion],
   );
 
   const alternarLinterna = useCallback(() => {
@@ -143,7 +217,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
       <BarraEstado iconos="oscuros" />
       <View testID="fondo-barra-estado" style={[estilos.fondoBarraEstado, { height: top }]} />
       <Appbar.Header style={estilos.barra} statusBarHeight={0}>
-        <Appbar.BackAction color={paleta.blanco} onPress={() => navigation.goBack()} />
+        <Appbar.BackAction color={paleta.blanco} onPress={salir} />
         <Appbar.Content title="Escanear código" color={paleta.blanco} />
         <Appbar.Action
           icon={ICONO_LINTERNA}
@@ -171,15 +245,30 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
             }}
           />
         )}
-        {fallo && <VistaFallo fallo={fallo} />}
+        {fallo && <VistaFallo fallo={fallo} altoPista={altoPista} />}
         <View pointerEvents="none" style={estilos.centro}>
           <View style={estilos.marco} testID="marco" />
         </View>
-        <Text pointerEvents="none" style={estilos.pista}>
+        <Text
+          pointerEvents="none"
+          style={estilos.pista}
+          onLayout={(e) => setAltoPista(e.nativeEvent.layout.height)}
+        >
           Apunta al código de barras
         </Text>
-        <CampoCodigo alEnviar={(codigo) => alDetectar([codigo])} />
+        {/* Each typed code is meant: in continuous mode it goes even when it repeats. */}
+        <CampoCodigo alEnviar={(codigo) => (continuo ? leido(codigo) : alDetectar([codigo]))} />
       </View>
+      {continuo && (
+        <View style={[estilos.barraLecturas, { paddingBottom: 12 + bottom }]}>
+          <Text style={estilos.lecturas} accessibilityLiveRegion="polite" testID="lecturas">
+            {textoLecturas(lecturas.leidos, lecturas.ultimo)}
+          </Text>
+          <Button mode="contained" onPress={salir} testID="listo">
+            Listo
+          </Button>
+        </View>
+      )}
       {consejo.visible && (
         <View
           testID="consejo-linterna"
@@ -218,7 +307,7 @@ const estilos = StyleSheet.create({
   centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   marco: {
     width: ANCHO_MARCO,
-    height: 140,
+    height: ALTO_MARCO,
     borderRadius: 16,
     borderWidth: LINEA_MARCO,
     borderColor: paleta.acento,
@@ -228,23 +317,25 @@ const estilos = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 40,
+    bottom: PISTA_SOBRE_EL_BORDE,
     textAlign: 'center',
     color: paleta.blanco,
     fontSize: 16,
   },
-  fallo: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: paleta.negro,
+  fallo: { ...StyleSheet.absoluteFill, backgroundColor: paleta.negro },
+  mitad: { flex: 1 },
+  huecoMarco: { height: ALTO_MARCO, alignItems: 'center', justifyContent: 'center' },
+  textosFallo: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 16, gap: 4 },
+  textoFallo: { color: paleta.blanco, textAlign: 'center' },
+  barraLecturas: {
+    backgroundColor: paleta.tinta,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
   },
-  // Within the frame's inner width, so no line runs across its red border.
-  textoFallo: {
-    color: paleta.blanco,
-    textAlign: 'center',
-    maxWidth: ANCHO_MARCO - 2 * LINEA_MARCO,
-  },
-  lineaFallo: { marginTop: 16 },
+  lecturas: { color: paleta.blanco, fontSize: 16, flexShrink: 1 },
 });
