@@ -70,25 +70,69 @@ export function textoLecturas(leidos: number, ultimo: string | null): string {
   return ultimo === null ? cuenta : `${cuenta} · ${ultimo}`;
 }
 
+/** Between the frame and the lines of the error view. */
+const SEPARACION_FALLO = 16;
+
+/**
+ * Where the error view's lines go: under the frame (as the design has them below the icon) while
+ * they fit between the frame and the hint; where they do not and the space above the frame is
+ * larger (large text on a small phone), above it. Either way they scroll if they still do not fit.
+ */
+export function lugarTextosFallo(
+  altoCuerpo: number,
+  altoPista: number,
+  altoTextos: number,
+): 'debajo' | 'encima' {
+  if (altoCuerpo <= 0) return 'debajo';
+  const mitad = (altoCuerpo - ALTO_MARCO) / 2 - SEPARACION_FALLO;
+  const debajo = mitad - PISTA_SOBRE_EL_BORDE - altoPista;
+  return altoTextos > debajo && mitad > debajo ? 'encima' : 'debajo';
+}
+
 /**
  * The camera's failure, laid out around the aiming frame so that no text ever runs into its
- * border, whatever the text size: the icon in the frame (a column split evenly around a slot the
- * frame's height puts it where the frame is), the lines under the frame, scrolling above the hint
- * when they are many or large.
+ * border, whatever the text size: the icon in the frame, the lines beside it (`lugarTextosFallo`).
  */
-function VistaFallo({ fallo, altoPista }: { fallo: FalloCamara; altoPista: number }) {
+function VistaFallo({
+  fallo,
+  altoPista,
+  altoCuerpo,
+}: {
+  fallo: FalloCamara;
+  altoPista: number;
+  altoCuerpo: number;
+}) {
   const linea = LINEA_DE_FALLO[fallo.tipo];
+  const [altoTextos, setAltoTextos] = useState(0);
   useEffect(() => anunciar(linea), [linea]);
+  const encima = lugarTextosFallo(altoCuerpo, altoPista, altoTextos) === 'encima';
   return (
     <View style={estilos.fallo} testID="fallo-camara">
-      <View style={estilos.mitad} />
-      <View style={estilos.huecoMarco}>
+      <View style={estilos.centro}>
         <Icon source={ICONO_FALLO} size={48} color={paleta.blanco} />
       </View>
-      <View style={[estilos.mitad, { paddingBottom: PISTA_SOBRE_EL_BORDE + altoPista }]}>
-        <ScrollView contentContainerStyle={estilos.textosFallo} testID="textos-fallo">
-          <Text style={estilos.textoFallo}>{linea}</Text>
-          {fallo.mensaje ? <Text style={estilos.textoFallo}>{fallo.mensaje}</Text> : null}
+      <View
+        style={
+          encima
+            ? estilos.sobreElMarco
+            : [estilos.bajoElMarco, { bottom: PISTA_SOBRE_EL_BORDE + altoPista }]
+        }
+      >
+        <ScrollView
+          contentContainerStyle={[
+            estilos.textosFallo,
+            encima ? estilos.textosEncima : estilos.textosDebajo,
+          ]}
+          testID="textos-fallo"
+        >
+          {/* Measured by itself: the scroll's content stretches when the lines sit above. */}
+          <View
+            style={estilos.lineasFallo}
+            onLayout={(e) => setAltoTextos(e.nativeEvent.layout.height)}
+          >
+            <Text style={estilos.textoFallo}>{linea}</Text>
+            {fallo.mensaje ? <Text style={estilos.textoFallo}>{fallo.mensaje}</Text> : null}
+          </View>
         </ScrollView>
       </View>
     </View>
@@ -116,6 +160,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
   const [lecturas, setLecturas] = useState({ leidos: 0, ultimo: null as string | null });
   const pitido = useRef<Pitido | null>(null);
   const [altoPista, setAltoPista] = useState(0);
+  const [altoCuerpo, setAltoCuerpo] = useState(0);
   // Refs, not state: detections queued behind the accepted one arrive before any re-render.
   const listo = useRef(false);
   const enMarcha = useRef(false);
@@ -230,7 +275,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
           onHoverOut={() => consejo.soltar()}
         />
       </Appbar.Header>
-      <View style={estilos.cuerpo}>
+      <View style={estilos.cuerpo} onLayout={(e) => setAltoCuerpo(e.nativeEvent.layout.height)}>
         {camaraVisible && (
           <VistaCamara
             style={StyleSheet.absoluteFill}
@@ -245,13 +290,14 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
             }}
           />
         )}
-        {fallo && <VistaFallo fallo={fallo} altoPista={altoPista} />}
+        {fallo && <VistaFallo fallo={fallo} altoPista={altoPista} altoCuerpo={altoCuerpo} />}
         <View pointerEvents="none" style={estilos.centro}>
           <View style={estilos.marco} testID="marco" />
         </View>
         <Text
           pointerEvents="none"
           style={estilos.pista}
+          testID="pista"
           onLayout={(e) => setAltoPista(e.nativeEvent.layout.height)}
         >
           Apunta al código de barras
@@ -323,9 +369,20 @@ const estilos = StyleSheet.create({
     fontSize: 16,
   },
   fallo: { ...StyleSheet.absoluteFill, backgroundColor: paleta.negro },
-  mitad: { flex: 1 },
-  huecoMarco: { height: ALTO_MARCO, alignItems: 'center', justifyContent: 'center' },
-  textosFallo: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 16, gap: 4 },
+  // From the frame's edges: the frame is centred, so they lie half its height off the middle.
+  bajoElMarco: { position: 'absolute', left: 0, right: 0, top: '50%', marginTop: ALTO_MARCO / 2 },
+  sobreElMarco: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: '50%',
+    marginBottom: ALTO_MARCO / 2,
+  },
+  textosFallo: { paddingHorizontal: 24 },
+  lineasFallo: { alignItems: 'center', gap: 4 },
+  textosDebajo: { paddingTop: SEPARACION_FALLO },
+  textosEncima: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: SEPARACION_FALLO },
   textoFallo: { color: paleta.blanco, textAlign: 'center' },
   barraLecturas: {
     backgroundColor: paleta.tinta,
