@@ -219,7 +219,7 @@ describe('requests the app answers', () => {
     jest.useFakeTimers();
     const recibo = imprimir('<p>x</p>');
     const estado = estadoImpresora();
-    const fallos: unknown[] = [];
+    const fallos: [string, unknown][] = [];
     recibo.catch((e) => fallos.push(['recibo', e]));
     estado.catch((e) => fallos.push(['estado', e]));
     await jest.advanceTimersByTimeAsync(20_000 - 1);
@@ -229,7 +229,7 @@ describe('requests the app answers', () => {
     await jest.advanceTimersByTimeAsync(11 * 60_000 - 20_000 - 1);
     expect(fallos).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
-    const [, error] = fallos[1] as [string, ErrorSvPos];
+    const error = fallos[1][1] as ErrorSvPos;
     expect(error).toBeInstanceOf(ErrorSvPos);
     expect(error.codigo).toBe('sin-respuesta');
     expect(error.message).toMatch(/^La app no respondió a "imprimir" en 660 s/);
