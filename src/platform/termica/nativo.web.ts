@@ -114,9 +114,11 @@ function panelDeTiras(): HTMLElement {
   return tiras;
 }
 
-/** A job the printer refused before printing anything, with why. */
+/**
+ * A job the printer refused before printing anything, with why. Nothing came out, so the panel
+ * does not open for it (the app's failure sheet is what the cashier sees); it lists it when open.
+ */
 function mostrarRechazo(motivo: string): void {
-  const tiras = panelDeTiras();
   const trabajo = document.createElement('figure');
   trabajo.dataset.rechazado = '';
   trabajo.style.cssText = 'margin:0;';
@@ -124,8 +126,7 @@ function mostrarRechazo(motivo: string): void {
   pie.textContent = `Sin imprimir: ${motivo}`;
   trabajo.append(pie);
   salidos.push(trabajo);
-  tiras.append(trabajo);
-  trabajo.scrollIntoView?.({ block: 'end' });
+  if (panel?.isConnected) panelDeTiras().append(trabajo);
 }
 
 const MOTIVOS: Record<string, string> = {
