@@ -9,7 +9,7 @@ import {
 } from 'react';
 
 import { obtenerPreferencias } from '../platform/sistema';
-import { claveDestino, type Termica } from '../platform/termica';
+import type { Termica } from '../platform/termica';
 import {
   AVISO_POCO_PAPEL,
   AVISO_SIN_CAJON,
@@ -232,7 +232,8 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
   /** Says once on the snackbar that a printer's paper is near its end, until a roll is fresh. */
   const avisarPapel = useCallback(
     (eleccion: Termico, papel: string) => {
-      const clave = claveDestino(eleccion.destino);
+      // The thermal module stays unloaded until a receipt needs it: the stored form is key enough.
+      const clave = JSON.stringify(eleccion.destino);
       const poco = papel === 'poco';
       const yaDicho = papelPoco.current.get(clave) === true;
       papelPoco.current.set(clave, poco);
