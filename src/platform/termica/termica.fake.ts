@@ -118,16 +118,16 @@ function clave(d: DestinoTermica): string {
 /**
  * The thermal printer module (`SorveliaTermica`) as JavaScript sees it, with the printers
  * failing on demand at the boundary. It replays TermicaModule.kt (same folder as Fallos.kt):
- * - `impresorasBluetooth` rejects ERR_TERMICA_PERMISO without the permission (lines 134-138);
- * - `enviar` runs one job at a time per printer in arrival order (`enCola`, lines 201-220;
+ * - `impresorasBluetooth` rejects ERR_TERMICA_PERMISO without the permission (lines 136-140);
+ * - `enviar` runs one job at a time per printer in arrival order (`enviar` 181-189 and `enCola` 201-221;
  *   ColaImpresoras.kt) and resolves only once the job is written and drained, with the last
  *   paper answer; with `comprobar` it asks the status first and, where the printer answered,
  *   again after the last byte, failing on paper out or an open cover (Transmision.kt 53-93,
  *   Estado.kt `Lectura.fallo` 44-50; a printer that leaves `DLE EOT 2` unanswered is not asked
- *   `DLE EOT 4`, 136-147);
- * - `estado` asks the same without printing, in the same turn (lines 192-199, Transmision.kt 96-99);
+ *   `DLE EOT 4`, 136-146);
+ * - `estado` asks the same without printing, in the same turn (lines 192-198, Transmision.kt 96-99);
  * - `banda` gives rows y .. y+filas-1 cut at the receipt's end and refuses more than 255 rows or
- *   an unknown id with ERR_TERMICA_RECIBO (lines 270-282; Recibo.kt 105-110);
+ *   an unknown id with ERR_TERMICA_RECIBO (lines 297-309; Recibo.kt 105-110);
  * - `cerrarRecibo` always resolves (lines 85-94).
  * Every call answers through a promise, never synchronously.
  */
