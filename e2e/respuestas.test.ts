@@ -152,7 +152,9 @@ describe('the demo waits for the app to say what happened', { timeout: 120_000 }
       .filter({ hasText: 'No se imprimió: la impresora no tiene papel. El carrito sigue aquí.' })
       .waitFor();
     assert.deepEqual(await lineas(marco), ['1 × Queso blanco 500 g — $5.25']);
-    // Nothing came out of the printer: its panel shows the refused job.
+    // Nothing came out of the printer: its panel, once opened, lists the refused job.
+    assert.equal(await s.page.locator('[data-impresora-simulada]').count(), 0);
+    await marco.click('#estado-impresora');
     await s.page
       .locator('[data-rechazado]')
       .filter({ hasText: 'Sin imprimir: sin papel' })
