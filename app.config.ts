@@ -62,6 +62,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // The scanner's beep only plays a short sound in the foreground: no microphone, no
+    // background playback service.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     // Cleartext only for an http service origin, no transfer of the app's data to another
     // phone, storage writes only where the camera needs them, and Bluetooth for thermal
     // printers without scanning or location.

@@ -7,6 +7,8 @@ const NATIVOS = [
   'react-native-webview',
   'expo-print',
   'expo-camera',
+  'expo-audio',
+  'expo-asset',
   'expo-image-picker',
   'expo-image-manipulator',
   'expo-file-system',

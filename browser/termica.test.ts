@@ -99,7 +99,11 @@ function moduloDeCaptura(ancho: number, alto: number, gris: Uint8Array) {
     cerrarRecibo: async () => {
       cerrado = true;
     },
-    enviar: async (_d, datos) => void enviados.push(datos),
+    enviar: async (_d, datos) => {
+      enviados.push(datos);
+      return { papel: null };
+    },
+    estado: async () => ({ fueraDeLinea: null, papel: null }),
   };
   return { modulo, enviados, bandas, cerrado: () => cerrado };
 }

@@ -129,7 +129,9 @@ function paginaPos(c: Contexto): string {
 <label>Papel <select id="ancho"><option value="80">80 mm</option><option value="58">58 mm</option></select></label>
 <button type="button" class="principal" id="cobrar">Cobrar</button>
 <button type="button" class="secundario" id="escanear">Escanear</button>
+<button type="button" class="secundario" id="escanear-varios">Escanear varios</button>
 <button type="button" class="secundario" id="cajon">Abrir cajón</button>
+<button type="button" class="secundario" id="estado-impresora">Estado de la impresora</button>
 <button type="button" class="secundario" id="cambiar-impresora">Cambiar impresora</button>
 </div>
 <p id="estado" role="status"></p>

@@ -87,6 +87,32 @@ const abajo = (m: Medida) => m.y + m.alto;
 const ANCHO = 393;
 const ALTO = 851;
 
+/** The scanner's error view as it is laid out: the frame, the icon, each text, the hint. */
+function medirFallo() {
+  const caja = (el: Element | null) => {
+    const b = el!.getBoundingClientRect();
+    return { x: b.x, y: b.y, derecha: b.right, abajo: b.bottom };
+  };
+  const marco = document.querySelector('[data-testid="marco"]')!;
+  const grosor = parseFloat(getComputedStyle(marco).borderTopWidth);
+  return {
+    marco: caja(marco),
+    grosor,
+    icono: caja(
+      document.querySelector('[data-testid="fallo-camara"] svg, [data-testid="fallo-camara"] img'),
+    ),
+    textos: [...document.querySelectorAll('[data-testid="textos-fallo"] div[dir="auto"]')].map(
+      (t) => ({
+        texto: t.textContent,
+        ...caja(t),
+        letra: parseFloat(getComputedStyle(t).fontSize),
+      }),
+    ),
+    desplazable: caja(document.querySelector('[data-testid="textos-fallo"]')),
+    pista: caja(document.querySelector('[data-testid="pista"]')),
+  };
+}
+
 let s: Sesion;
 afterEach(async () => {
   const sesion = s;
@@ -397,14 +423,14 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
       const pista = [...document.querySelectorAll('div')].find(
         (x) => x.children.length === 0 && x.textContent === 'Apunta al código de barras',
       );
-      const lineas = [...(document.querySelector('[data-testid="fallo-camara"]')?.children ?? [])];
+      const lineas = [...document.querySelectorAll('[data-testid="textos-fallo"] div[dir="auto"]')];
       return {
         barra: document.querySelector('[data-testid="appbar-header"]'),
         cuerpo,
         marco: marcoVisor,
         pista,
-        lineaFallo: lineas[1],
-        mensajeFallo: lineas[2],
+        lineaFallo: lineas[0],
+        mensajeFallo: lineas[1],
       };
     });
     await s.captura('diseno-escaner');
@@ -427,17 +453,77 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
         ['pista, sobre el borde inferior', abajo(e.cuerpo) - abajo(e.pista), 40],
         ['pista, centrada', centroX(e.pista), ANCHO / 2],
         ...(['lineaFallo', 'mensajeFallo'] as const).map((n): Fila => {
-          const dentro = e.marco.x + e.marco.borde;
-          const fuera = e.marco.x + e.marco.ancho - e.marco.borde;
           const m = e[n];
-          return [
-            `${n}, dentro del marco (x ${m.x}–${m.x + m.ancho})`,
-            m.x >= dentro && m.x + m.ancho <= fuera ? 'sí' : 'no',
-            'sí',
-          ];
+          return [`${n}, clear of the frame (y ${m.y})`, m.y >= abajo(e.marco) ? 'sí' : 'no', 'sí'];
         }),
       ]),
       [],
+    );
+  });
+
+  it('POS screen: scanner error, its text clear of the frame at 360 wide with text twice its size', async () => {
+    s = await abrirSesion({ bienvenidaVista: true });
+    await s.page.setViewportSize({ width: 360, height: 640 });
+    await s.page.goto(s.app.origen);
+    const pos = await s.marco((url) => url.endsWith('/pos/'));
+    await pos.locator('#dentro').filter({ hasText: 'En la app' }).waitFor();
+    await pos.click('#escanear');
+    await s.page.getByText(/no trae lector de códigos de barras/).waitFor();
+    // Android's largest text setting: every text of the screen at twice its size.
+    await s.page.addStyleTag({
+      content: `[data-testid="textos-fallo"] div[dir="auto"] { font-size: 28px !important; line-height: 38px !important; }
+        [data-testid="pista"] { font-size: 32px !important; line-height: 42px !important; }`,
+    });
+    await s.page.waitForTimeout(800);
+    const r = (await s.page.evaluate(`(() => {
+      const __name = (f) => f;
+      return (${medirFallo.toString()})();
+    })()`)) as ReturnType<typeof medirFallo>;
+    await s.captura('escaner-fallo-letra-doble');
+    const dentro = {
+      x: r.marco.x + r.grosor,
+      y: r.marco.y + r.grosor,
+      derecha: r.marco.derecha - r.grosor,
+      abajo: r.marco.abajo - r.grosor,
+    };
+    type Caja = typeof dentro;
+    const adentro = (c: Caja) =>
+      c.x >= dentro.x && c.y >= dentro.y && c.derecha <= dentro.derecha && c.abajo <= dentro.abajo;
+    const afuera = (c: Caja) =>
+      c.abajo <= r.marco.y ||
+      c.y >= r.marco.abajo ||
+      c.derecha <= r.marco.x ||
+      c.x >= r.marco.derecha;
+    assert.equal(r.grosor, 3);
+    assert.ok(r.textos.length >= 2, JSON.stringify(r.textos));
+    // What shows of each text: what its scrolling box does not clip.
+    const visible = (t: Caja): Caja => ({
+      x: Math.max(t.x, r.desplazable.x),
+      y: Math.max(t.y, r.desplazable.y),
+      derecha: Math.min(t.derecha, r.desplazable.derecha),
+      abajo: Math.min(t.abajo, r.desplazable.abajo),
+    });
+    assert.deepEqual(
+      r.textos
+        .map((t) => ({ ...t, ...visible(t) }))
+        .filter((t) => t.abajo > t.y)
+        .filter((t) => t.letra !== 28 || !(adentro(t) || afuera(t)))
+        .map((t) => `${t.texto} [${t.x}, ${t.y}, ${t.derecha}, ${t.abajo}], letra ${t.letra}`),
+      [],
+      `frame's inner edge [${dentro.x}, ${dentro.y}, ${dentro.derecha}, ${dentro.abajo}]`,
+    );
+    // The first line, the kind of failure, shows whole.
+    assert.deepEqual(visible(r.textos[0]), {
+      x: r.textos[0].x,
+      y: r.textos[0].y,
+      derecha: r.textos[0].derecha,
+      abajo: r.textos[0].abajo,
+    });
+    assert.ok(adentro(r.icono), `icon ${JSON.stringify(r.icono)} inside ${JSON.stringify(dentro)}`);
+    // What does not fit scrolls above the hint, never under it.
+    assert.ok(
+      r.desplazable.abajo <= r.pista.y,
+      `${r.desplazable.abajo} over the hint at ${r.pista.y}`,
     );
   });
 

@@ -29,9 +29,10 @@ describe('receipts', { timeout: 90_000 }, () => {
       await marco.click('#cobrar');
       // The first receipt asks where to print; the system dialog is today's path.
       await s.page.getByText('Diálogo de impresión de Android').click();
+      // A browser does not say whether its dialog printed: the page is told it may have.
       await marco
         .locator('#estado')
-        .filter({ hasText: `(${ancho} mm)` })
+        .filter({ hasText: `Puede que el recibo (${ancho} mm) se haya impreso` })
         .waitFor();
 
       const impreso = s.page.locator('iframe[data-impresion="Recibo Sorvelia Caja"]');
@@ -83,7 +84,7 @@ describe('scanning', { timeout: 90_000 }, () => {
     ['a product barcode', '7591234500013', 'Agregado: Café molido 250 g'],
     ['a code with a quotation mark and a reverse solidus', 'a"b\\c', 'Código desconocido: a"b\\c'],
   ] as const) {
-    it(`"Escanear" opens the scanner and ${caso} reaches svPosCodigo unchanged`, async () => {
+    it(`"Escanear" opens the scanner and ${caso} reaches the page unchanged`, async () => {
       const marco = await abrirPos({ argumentos: CAMARA_FALSA, guionApp: detectorFalso(codigo) });
       await marco.click('#escanear');
       await s.page.getByText('Escanear código').waitFor();

@@ -27,6 +27,7 @@ const AL_USAR = [
   'src/bridge/HojaInferior.tsx',
   'src/platform/fotos/fotos.ts',
   'src/platform/impresion/impresion.ts',
+  'src/platform/sonido/pitidoExpo.ts',
   'src/platform/termica/index.ts',
   'src/pos/SinConexion.tsx',
   'src/pos/SnackbarAviso.tsx',

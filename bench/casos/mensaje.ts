@@ -27,7 +27,7 @@ export function medir(reloj: Reloj): Medida[] {
       montado: () => true,
       imprimir: (_html, ancho) => {
         anchos = ancho ?? '';
-        return Promise.resolve();
+        return Promise.resolve({ estado: 'impreso' });
       },
       escanear: () => Promise.resolve(null),
       ejecutarScript: () => Promise.resolve(),
@@ -58,7 +58,7 @@ export function medir(reloj: Reloj): Medida[] {
     montado: () => true,
     imprimir: (_html, ancho) => {
       impreso = ancho;
-      return Promise.resolve();
+      return Promise.resolve({ estado: 'impreso' });
     },
     escanear: () => Promise.resolve(null),
     ejecutarScript: () => Promise.resolve(),

@@ -33,7 +33,8 @@ function modulo(pagina: ImagenGris): ModuloTermica & { bandas: number } {
       return pagina.gris.slice(y * pagina.ancho, fin * pagina.ancho);
     },
     cerrarRecibo: async () => undefined,
-    enviar: async () => undefined,
+    enviar: async () => ({ papel: null }),
+    estado: async () => ({ fueraDeLinea: null, papel: null }),
   };
   return m;
 }

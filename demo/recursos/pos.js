@@ -1,12 +1,15 @@
-// The demo shop's till: a product list, a cart, and the app's services through the page helper.
+// The demo shop's till: a product list, a cart, and the app's services through the page helper,
+// each waiting for the app to say what became of it. Web teams copy this page: it never says a
+// receipt printed before the app does, and keeps the cart until it has.
 /* eslint-disable import/no-unresolved -- served by the demo, compiled from pagina/svpos.ts */
 import {
-  abrirCajon,
-  alRecibirCodigo,
+  cajon,
   dentroDeLaApp,
   elegirImpresora,
-  escanear,
-  imprimirRecibo,
+  escanearVarios,
+  estadoImpresora,
+  imprimir,
+  leerCodigo,
 } from './svpos.js';
 /* eslint-enable import/no-unresolved */
 
@@ -82,24 +85,122 @@ table{width:100%;border-collapse:collapse}td.m{text-align:right;white-space:nowr
 <p>¡Gracias por su compra!</p></body></html>`;
 }
 
-function cobrar() {
+/** Why a receipt or a drawer pulse did not go, in the cashier's words. */
+const MOTIVOS = {
+  apagada: 'la impresora está apagada o fuera de alcance',
+  permiso: 'la app no tiene permiso para usar la impresora',
+  desconectada: 'la impresora se desconectó',
+  red: 'no se llega a la impresora por la red',
+  'sin-papel': 'la impresora no tiene papel',
+  'tapa-abierta': 'la tapa de la impresora está abierta',
+  recibo: 'no se pudo preparar el recibo',
+  escritura: 'la impresora dejó de responder',
+  dialogo: 'el diálogo de impresión falló',
+};
+const motivo = (m) => MOTIVOS[m] ?? m;
+
+/** One request to the app at a time per button: a second tap while it waits does nothing. */
+async function esperando(boton, tarea) {
+  if (boton.disabled) return;
+  boton.disabled = true;
+  try {
+    await tarea();
+  } catch (error) {
+    // ErrorSvPos: the app did not answer in time (an app older than protocol 2).
+    estado(`La app no respondió: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    boton.disabled = false;
+  }
+}
+
+async function cobrar() {
   if (carrito.size === 0) {
     estado('El carrito está vacío.');
     return;
   }
   const ancho = Number($('ancho').value) === 58 ? 58 : 80;
   const html = recibo(ancho);
-  if (imprimirRecibo(html, ancho)) {
-    estado(`Recibo enviado a la impresora (${ancho} mm).`);
-  } else {
+  if (!dentroDeLaApp()) {
     // Outside the app there is no printer: the receipt is shown on the page.
     const vista = $('recibo-previo');
     vista.hidden = false;
     vista.srcdoc = html;
     estado('Fuera de la app: el recibo se muestra aquí.');
+    carrito.clear();
+    pintarCarrito();
+    return;
   }
-  carrito.clear();
-  pintarCarrito();
+  estado(`Recibo (${ancho} mm): esperando a la app…`);
+  const r = await imprimir(html, ancho);
+  if (r.estado === 'impreso') {
+    estado(
+      r.papel === 'poco'
+        ? `Impreso ✓ (${ancho} mm). Queda poco papel.`
+        : `Impreso ✓ (${ancho} mm).`,
+    );
+    carrito.clear();
+    pintarCarrito();
+  } else if (r.estado === 'incierto') {
+    // The app told the cashier; printing it again here would make two.
+    estado(
+      `Puede que el recibo (${ancho} mm) se haya impreso: revisa la impresora antes de cobrar otra vez.`,
+    );
+  } else if (r.estado === 'cancelado') {
+    estado('No se imprimió: se canceló. El carrito sigue aquí.');
+  } else {
+    estado(`No se imprimió: ${motivo(r.motivo)}. El carrito sigue aquí.`);
+  }
+}
+
+async function abrirElCajon() {
+  if (!dentroDeLaApp()) {
+    estado('El cajón solo se abre desde la app.');
+    return;
+  }
+  const r = await cajon();
+  if (r.estado === 'enviado') estado('Cajón abierto ✓');
+  else if (r.estado === 'incierto') estado('Puede que el cajón se haya abierto.');
+  else if (r.estado === 'sin-impresora') estado('No hay una impresora térmica para el cajón.');
+  else estado(`El cajón no se abrió: ${motivo(r.motivo)}.`);
+}
+
+async function verImpresora() {
+  if (!dentroDeLaApp()) {
+    estado('La impresora se consulta dentro de la app.');
+    return;
+  }
+  const e = await estadoImpresora();
+  if (e.estado === 'sin-impresora') {
+    estado('No hay una impresora térmica elegida.');
+    return;
+  }
+  if (!e.conectada) {
+    estado('No se llega a la impresora.');
+    return;
+  }
+  const papel = { ok: 'con papel', poco: 'queda poco papel', sin: 'sin papel' }[e.papel];
+  const tapa =
+    e.tapaAbierta === true ? ', tapa abierta' : e.tapaAbierta === false ? ', tapa cerrada' : '';
+  estado(papel ? `Impresora: ${papel}${tapa}.` : 'La impresora no informa de su estado.');
+}
+
+async function escanearUno() {
+  if (!dentroDeLaApp()) {
+    estado('El escáner solo está disponible dentro de la app.');
+    return;
+  }
+  const codigo = await leerCodigo();
+  if (codigo !== null) agregar(codigo);
+}
+
+async function llenarCesta() {
+  if (!dentroDeLaApp()) {
+    estado('El escáner solo está disponible dentro de la app.');
+    return;
+  }
+  estado('Escaneando: pasa los productos por la cámara y pulsa «Listo».');
+  const leidos = await escanearVarios(agregar).terminado;
+  estado(`${leidos === 1 ? '1 código leído' : `${leidos} códigos leídos`}.`);
 }
 
 function iniciar() {
@@ -114,14 +215,15 @@ function iniciar() {
     lista.append(b);
   }
   pintarCarrito();
-  alRecibirCodigo(agregar);
-  $('cobrar').addEventListener('click', cobrar);
-  $('escanear').addEventListener('click', () => {
-    if (!escanear()) estado('El escáner solo está disponible dentro de la app.');
-  });
-  $('cajon').addEventListener('click', () => {
-    if (!abrirCajon()) estado('El cajón solo se abre desde la app.');
-  });
+  for (const [id, tarea] of [
+    ['cobrar', cobrar],
+    ['escanear', escanearUno],
+    ['escanear-varios', llenarCesta],
+    ['cajon', abrirElCajon],
+    ['estado-impresora', verImpresora],
+  ]) {
+    $(id).addEventListener('click', () => esperando($(id), tarea));
+  }
   $('cambiar-impresora').addEventListener('click', () => {
     if (!elegirImpresora()) estado('La impresora se elige dentro de la app.');
   });

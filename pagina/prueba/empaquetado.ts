@@ -66,11 +66,20 @@ function ejemplosDelLeame(): string[] {
 // Uses every export the way a page would, including what must not compile.
 const USO = `import {
   alRecibirCodigo,
+  cajon,
   dentroDeLaApp,
+  ErrorSvPos,
   escanear,
+  escanearVarios,
+  estadoImpresora,
+  imprimir,
   imprimirRecibo,
+  leerCodigo,
   PROTOCOLO,
   type AnchoPapel,
+  type EstadoImpresora,
+  type ResultadoCajon,
+  type ResultadoImpresion,
 } from '${paquete.name}';
 
 const select = document.createElement('select');
@@ -86,7 +95,30 @@ const version: number = PROTOCOLO;
 imprimirRecibo(42, 58);
 // @ts-expect-error a listener takes the code as text
 alRecibirCodigo((codigo: number) => codigo);
-export { enviado, dentro, version };
+
+async function conRespuestas(): Promise<string> {
+  const r: ResultadoImpresion = await imprimir('<p>x</p>', ancho, { esperaMs: 5_000 });
+  // Narrowed by its estado: only a failure has a motivo.
+  const motivo: string = r.estado === 'fallido' ? r.motivo : r.estado;
+  // @ts-expect-error a receipt that printed has no motivo
+  if (r.estado === 'impreso') console.log(r.motivo);
+  const c: ResultadoCajon = await cajon();
+  const e: EstadoImpresora = await estadoImpresora();
+  const papel: 'ok' | 'poco' | 'sin' | 'desconocido' = e.papel;
+  const codigo: string | null = await leerCodigo();
+  const escaneo = escanearVarios((leido: string) => console.log(leido));
+  escaneo.cerrar();
+  const leidos: number = await escaneo.terminado;
+  // @ts-expect-error continuous codes come as text
+  escanearVarios((leido: number) => leido);
+  try {
+    await imprimir('<p>x</p>');
+  } catch (error) {
+    if (error instanceof ErrorSvPos) console.log(error.codigo === 'sin-respuesta');
+  }
+  return [motivo, c.estado, papel, codigo, leidos].join();
+}
+export { enviado, dentro, version, conRespuestas };
 `;
 
 describe('the page helper package', { timeout: 180_000 }, () => {
@@ -197,6 +229,39 @@ SvPos.imprimirRecibo(42);
     assert.equal(revisarTipos('nodenext', fuentes), '');
   });
 
+  it('answers promises from a stand-in bridge, and gives up on one that never answers', () => {
+    // A bridge as the app's: it reads each message and answers through svPosRespuesta, later.
+    const guion = `import { cajon, escanearVarios, imprimir } from '${paquete.name}';
+      globalThis.SVPOSApp = {
+        postMessage(texto) {
+          const m = JSON.parse(texto);
+          const responder = (r) => setTimeout(() => globalThis.svPosRespuesta({ id: m.id, tipo: m.tipo, ...r }), 5);
+          if (m.tipo === 'imprimir') responder({ estado: 'fallido', motivo: 'sin-papel' });
+          if (m.tipo === 'escanear') {
+            responder({ codigo: 'A' });
+            setTimeout(() => globalThis.svPosRespuesta({ id: m.id, tipo: 'escanear', codigo: 'B' }), 10);
+            setTimeout(() => globalThis.svPosRespuesta({ id: m.id, tipo: 'escanear', estado: 'cerrado', leidos: 2 }), 15);
+          }
+          // "cajon": an app older than 2.0, which never answers.
+        },
+      };
+      const codigos = [];
+      const impreso = await imprimir('<p>x</p>', 58);
+      const leidos = await escanearVarios((c) => codigos.push(c)).terminado;
+      const sinRespuesta = await cajon({ esperaMs: 50 }).then(() => '', (e) => e.name + ' ' + e.codigo);
+      console.log(JSON.stringify({ impreso, codigos, leidos, sinRespuesta }));`;
+    const salida = execFileSync(process.execPath, ['--input-type=module', '-e', guion], {
+      cwd: proyecto,
+      encoding: 'utf8',
+    });
+    assert.deepEqual(JSON.parse(salida), {
+      impreso: { estado: 'fallido', motivo: 'sin-papel' },
+      codigos: ['A', 'B'],
+      leidos: 2,
+      sinRespuesta: 'ErrorSvPos sin-respuesta',
+    });
+  });
+
   it('runs as an ES module found through its exports, and names its protocol in its version', () => {
     // Imported by name from the project, as the page's own code (or its bundler) would.
     const guion = `import * as svpos from '${paquete.name}';
@@ -216,7 +281,7 @@ SvPos.imprimirRecibo(42);
     const r = JSON.parse(salida) as Record<string, unknown>;
     assert.deepEqual(
       { ...r, error: /^El ancho del papel debe ser 58 u 80 mm/.test(String(r.error)) },
-      { dentro: false, impreso: false, escaneo: false, error: true, protocolo: 1 },
+      { dentro: false, impreso: false, escaneo: false, error: true, protocolo: 2 },
     );
     assert.equal(Number(paquete.version.split('.')[0]), r.protocolo);
   });

@@ -14,7 +14,7 @@ import { camaraFalsa, type CodigoMlKit } from '../platform/camara/camara.fake';
 import { vibracionFalsa } from '../platform/sistema/vibracion.fake';
 import { webFalsa } from '../platform/web/webview.fake';
 import { PosPage } from '../pos/PosPage';
-import { Escaner } from './Escaner';
+import { Escaner, lugarTextosFallo } from './Escaner';
 
 jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
 jest.mock('../platform/camara/camara', () => require('../platform/camara/camara.fake'));
@@ -273,6 +273,20 @@ describe('Escaner', () => {
       expect(screen.getByText('An unexpected error occurred.')).toBeTruthy();
       expect(screen.getByText('Camera is in use')).toBeTruthy();
       expect(screen.queryByTestId('vista-camara')).toBeNull();
+    });
+  });
+
+  describe('where the error lines go', () => {
+    // The body of a 360 × 640 phone below its app bar, and of a taller one; the hint one line high
+    // (21) or, with text at twice its size, two lines (84).
+    it.each([
+      ['one small phone, text as it is', 512, 21, 60, 'debajo'],
+      ['the same phone, text twice its size', 512, 84, 270, 'encima'],
+      ['a tall phone, text twice its size', 760, 84, 150, 'debajo'],
+      ['lines taller than either side: the larger one, scrolling', 512, 21, 900, 'encima'],
+      ['before the body is measured', 0, 0, 60, 'debajo'],
+    ] as const)('%s: %s', (_n, cuerpo, pista, textos, lugar) => {
+      expect(lugarTextosFallo(cuerpo, pista, textos)).toBe(lugar);
     });
   });
 });

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Icon, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Icon, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
-import { entregarResultado } from '../comun/resultados';
+import { datosDeResultado, entregarResultado } from '../comun/resultados';
 import type { Rutas } from '../comun/rutas';
 import { fuenteIcono } from '../graphics/iconosPaper';
 import { anunciar, useCierreConAtras, BarraEstado, vibrarLectura } from '../platform/sistema';
@@ -17,7 +17,10 @@ import {
   type FalloCamara,
   CampoCodigo,
 } from '../platform/camara';
+import { crearPitido, type Pitido } from '../platform/sonido';
 import { primerCodigo } from './codigo';
+import { SesionEscaner } from './escaneos';
+import { crearFiltroLecturas } from './lecturas';
 
 const LINEA_DE_FALLO: Record<FalloCamara['tipo'], string> = {
   permiso: 'Camera permission denied.',
@@ -26,7 +29,9 @@ const LINEA_DE_FALLO: Record<FalloCamara['tipo'], string> = {
 };
 
 const ANCHO_MARCO = 260;
+const ALTO_MARCO = 140;
 const LINEA_MARCO = 3;
+const PISTA_SOBRE_EL_BORDE = 40;
 
 const ICONO_FALLO = fuenteIcono('filled/error');
 const ICONO_LINTERNA = fuenteIcono('outlined/flashlight_on', paleta.blanco);
@@ -59,34 +64,130 @@ function useConsejo() {
   };
 }
 
-function VistaFallo({ fallo }: { fallo: FalloCamara }) {
+/** The counter line of a continuous scan: "3 leídos · 7501031311309". */
+export function textoLecturas(leidos: number, ultimo: string | null): string {
+  const cuenta = leidos === 1 ? '1 leído' : `${leidos} leídos`;
+  return ultimo === null ? cuenta : `${cuenta} · ${ultimo}`;
+}
+
+/** Between the frame and the lines of the error view. */
+const SEPARACION_FALLO = 16;
+
+/**
+ * Where the error view's lines go: under the frame (as the design has them below the icon) while
+ * they fit between the frame and the hint; where they do not and the space above the frame is
+ * larger (large text on a small phone), above it. Either way they scroll if they still do not fit.
+ */
+export function lugarTextosFallo(
+  altoCuerpo: number,
+  altoPista: number,
+  altoTextos: number,
+): 'debajo' | 'encima' {
+  if (altoCuerpo <= 0) return 'debajo';
+  const mitad = (altoCuerpo - ALTO_MARCO) / 2 - SEPARACION_FALLO;
+  const debajo = mitad - PISTA_SOBRE_EL_BORDE - altoPista;
+  return altoTextos > debajo && mitad > debajo ? 'encima' : 'debajo';
+}
+
+/**
+ * The camera's failure, laid out around the aiming frame so that no text ever runs into its
+ * border, whatever the text size: the icon in the frame, the lines beside it (`lugarTextosFallo`).
+ */
+function VistaFallo({
+  fallo,
+  altoPista,
+  altoCuerpo,
+}: {
+  fallo: FalloCamara;
+  altoPista: number;
+  altoCuerpo: number;
+}) {
   const linea = LINEA_DE_FALLO[fallo.tipo];
+  const [altoTextos, setAltoTextos] = useState(0);
   useEffect(() => anunciar(linea), [linea]);
+  const encima = lugarTextosFallo(altoCuerpo, altoPista, altoTextos) === 'encima';
   return (
     <View style={estilos.fallo} testID="fallo-camara">
-      <Icon source={ICONO_FALLO} size={48} color={paleta.blanco} />
-      <Text style={[estilos.textoFallo, estilos.lineaFallo]}>{linea}</Text>
-      {fallo.mensaje ? <Text style={estilos.textoFallo}>{fallo.mensaje}</Text> : null}
+      <View style={estilos.centro}>
+        <Icon source={ICONO_FALLO} size={48} color={paleta.blanco} />
+      </View>
+      <View
+        style={
+          encima
+            ? estilos.sobreElMarco
+            : [estilos.bajoElMarco, { bottom: PISTA_SOBRE_EL_BORDE + altoPista }]
+        }
+      >
+        <ScrollView
+          contentContainerStyle={[
+            estilos.textosFallo,
+            encima ? estilos.textosEncima : estilos.textosDebajo,
+          ]}
+          testID="textos-fallo"
+        >
+          {/* Measured by itself: the scroll's content stretches when the lines sit above. */}
+          <View
+            style={estilos.lineasFallo}
+            onLayout={(e) => setAltoTextos(e.nativeEvent.layout.height)}
+          >
+            <Text style={estilos.textoFallo}>{linea}</Text>
+            {fallo.mensaje ? <Text style={estilos.textoFallo}>{fallo.mensaje}</Text> : null}
+          </View>
+        </ScrollView>
+      </View>
     </View>
   );
 }
 
+/** A monotonic clock for the read filter: the wall clock may be set back. */
+const ahoraMs = () => performance.now();
+
 export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'>) {
   const { idResultado } = route.params;
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const { colors, fonts } = useTheme();
   const consejo = useConsejo();
   const [permitida, setPermitida] = useState(false);
   const [fallo, setFallo] = useState<FalloCamara | null>(null);
   const [linterna, setLinterna] = useState(false);
+  // What the page opened this scanner with: one code, or every code until it is left.
+  const [sesion] = useState(() => {
+    const datos = datosDeResultado(idResultado);
+    return datos instanceof SesionEscaner ? datos : null;
+  });
+  const continuo = sesion?.continuo === true;
+  const [filtro] = useState(() => crearFiltroLecturas());
+  const [lecturas, setLecturas] = useState({ leidos: 0, ultimo: null as string | null });
+  const pitido = useRef<Pitido | null>(null);
+  const [altoPista, setAltoPista] = useState(0);
+  const [altoCuerpo, setAltoCuerpo] = useState(0);
   // Refs, not state: detections queued behind the accepted one arrive before any re-render.
   const listo = useRef(false);
   const enMarcha = useRef(false);
   // A scanner pushed above this one takes the camera; this one starts it again when back on top.
   const enfocada = useIsFocused();
-  useCierreConAtras(enfocada, () => navigation.goBack());
 
   useEffect(() => () => entregarResultado(idResultado, null), [idResultado]);
+
+  /** Leaves once, whoever asks first: "Listo", back, or the page's "cerrarEscaner". */
+  const salir = useCallback(() => {
+    if (listo.current) return;
+    listo.current = true;
+    sesion?.cerrar();
+    navigation.goBack();
+  }, [navigation, sesion]);
+  useEffect(() => sesion?.alCerrar(salir), [sesion, salir]);
+  useCierreConAtras(enfocada, salir);
+
+  useEffect(() => {
+    if (!continuo) return;
+    const p = crearPitido();
+    pitido.current = p;
+    return () => {
+      pitido.current = null;
+      p.liberar();
+    };
+  }, [continuo]);
 
   useEffect(() => {
     let vivo = true;
@@ -118,17 +219,35 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
     [navigation],
   );
 
+  /** A code for the page in continuous mode: counted, shown, beeped and buzzed, sent at once. */
+  const leido = useCallback(
+    (codigo: string) => {
+      if (listo.current || !sesion) return;
+      setLecturas((l) => ({ leidos: l.leidos + 1, ultimo: codigo }));
+      vibrarLectura();
+      pitido.current?.sonar();
+      sesion.alCodigo(codigo);
+    },
+    [sesion],
+  );
+
   const alDetectar = useCallback(
     (valores: (string | null | undefined)[]) => {
       if (listo.current) return;
       const codigo = primerCodigo(valores);
       if (codigo === null) return;
+      if (continuo) {
+        // The same code stays in view for many frames: it goes again only once it was away.
+        if (filtro(codigo, ahoraMs())) leido(codigo);
+        return;
+      }
       listo.current = true;
+      sesion?.cerrar();
       vibrarLectura();
       entregarResultado(idResultado, codigo);
       navigation.goBack();
     },
-    [idResultado, navigation],
+    [idResultado, navigation, continuo, filtro, leido, sesion],
   );
 
   const alternarLinterna = useCallback(() => {
@@ -143,7 +262,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
       <BarraEstado iconos="oscuros" />
       <View testID="fondo-barra-estado" style={[estilos.fondoBarraEstado, { height: top }]} />
       <Appbar.Header style={estilos.barra} statusBarHeight={0}>
-        <Appbar.BackAction color={paleta.blanco} onPress={() => navigation.goBack()} />
+        <Appbar.BackAction color={paleta.blanco} onPress={salir} />
         <Appbar.Content title="Escanear código" color={paleta.blanco} />
         <Appbar.Action
           icon={ICONO_LINTERNA}
@@ -156,7 +275,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
           onHoverOut={() => consejo.soltar()}
         />
       </Appbar.Header>
-      <View style={estilos.cuerpo}>
+      <View style={estilos.cuerpo} onLayout={(e) => setAltoCuerpo(e.nativeEvent.layout.height)}>
         {camaraVisible && (
           <VistaCamara
             style={StyleSheet.absoluteFill}
@@ -171,15 +290,31 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
             }}
           />
         )}
-        {fallo && <VistaFallo fallo={fallo} />}
+        {fallo && <VistaFallo fallo={fallo} altoPista={altoPista} altoCuerpo={altoCuerpo} />}
         <View pointerEvents="none" style={estilos.centro}>
           <View style={estilos.marco} testID="marco" />
         </View>
-        <Text pointerEvents="none" style={estilos.pista}>
+        <Text
+          pointerEvents="none"
+          style={estilos.pista}
+          testID="pista"
+          onLayout={(e) => setAltoPista(e.nativeEvent.layout.height)}
+        >
           Apunta al código de barras
         </Text>
-        <CampoCodigo alEnviar={(codigo) => alDetectar([codigo])} />
+        {/* Each typed code is meant: in continuous mode it goes even when it repeats. */}
+        <CampoCodigo alEnviar={(codigo) => (continuo ? leido(codigo) : alDetectar([codigo]))} />
       </View>
+      {continuo && (
+        <View style={[estilos.barraLecturas, { paddingBottom: 12 + bottom }]}>
+          <Text style={estilos.lecturas} accessibilityLiveRegion="polite" testID="lecturas">
+            {textoLecturas(lecturas.leidos, lecturas.ultimo)}
+          </Text>
+          <Button mode="contained" onPress={salir} testID="listo">
+            Listo
+          </Button>
+        </View>
+      )}
       {consejo.visible && (
         <View
           testID="consejo-linterna"
@@ -218,7 +353,7 @@ const estilos = StyleSheet.create({
   centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   marco: {
     width: ANCHO_MARCO,
-    height: 140,
+    height: ALTO_MARCO,
     borderRadius: 16,
     borderWidth: LINEA_MARCO,
     borderColor: paleta.acento,
@@ -228,23 +363,36 @@ const estilos = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 40,
+    bottom: PISTA_SOBRE_EL_BORDE,
     textAlign: 'center',
     color: paleta.blanco,
     fontSize: 16,
   },
-  fallo: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: paleta.negro,
+  fallo: { ...StyleSheet.absoluteFill, backgroundColor: paleta.negro },
+  // From the frame's edges: the frame is centred, so they lie half its height off the middle.
+  bajoElMarco: { position: 'absolute', left: 0, right: 0, top: '50%', marginTop: ALTO_MARCO / 2 },
+  sobreElMarco: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: '50%',
+    marginBottom: ALTO_MARCO / 2,
+  },
+  textosFallo: { paddingHorizontal: 24 },
+  lineasFallo: { alignItems: 'center', gap: 4 },
+  textosDebajo: { paddingTop: SEPARACION_FALLO },
+  textosEncima: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: SEPARACION_FALLO },
+  textoFallo: { color: paleta.blanco, textAlign: 'center' },
+  barraLecturas: {
+    backgroundColor: paleta.tinta,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
   },
-  // Within the frame's inner width, so no line runs across its red border.
-  textoFallo: {
-    color: paleta.blanco,
-    textAlign: 'center',
-    maxWidth: ANCHO_MARCO - 2 * LINEA_MARCO,
-  },
-  lineaFallo: { marginTop: 16 },
+  lecturas: { color: paleta.blanco, fontSize: 16, flexShrink: 1 },
 });

@@ -10,6 +10,7 @@ import { webFalsa } from '../platform/web/webview.fake';
 import { decodificarTrabajo } from '../platform/termica/decodificar';
 import type { DestinoTermica } from '../platform/termica';
 import { montarPosPage } from '../pos/montarPosPage';
+import type { ResultadoImpresion } from './resultado';
 import { useImpresora, type Impresora } from './useImpresora';
 
 jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
@@ -323,14 +324,14 @@ describe('when the printer fails', () => {
         <Anfitrion />
       </PaperProvider>,
     );
-    let fin!: Promise<void>;
+    let fin!: Promise<ResultadoImpresion>;
     await act(async () => {
       fin = ref.imprimir!('<p>r</p>', '80');
       await pasos();
     });
     expect(abierta('hoja-fallo-impresora')).toBe(true);
     screen.unmount();
-    await expect(fin).resolves.toBeUndefined();
+    await expect(fin).resolves.toEqual({ estado: 'fallido', motivo: 'desconectada' });
     expect(termica.impresos).toEqual([]);
   });
 

@@ -53,8 +53,9 @@ const pasar = () => new Promise((r) => setImmediate(r));
 /** Starts a print and lets the dialog's first layout be answered. */
 async function empezar(html: string, ancho: string | null, p = pantalla()) {
   let terminado = false;
-  const fin = imprimir(html, ancho, p).then(() => {
+  const fin = imprimir(html, ancho, p).then((resultado) => {
     terminado = true;
+    return resultado;
   });
   await pasar();
   return { fin, p, terminado: () => terminado };
@@ -138,16 +139,25 @@ describe('imprimir through the app print module', () => {
   });
 
   it.each([
-    ['completed', 'completado', true, []],
-    ['cancelled', 'cancelado', true, []],
-    ['failed, on the screen', 'fallido', true, [AVISO]],
-    ['failed, once the screen has gone', 'fallido', false, []],
-  ] as const)('ends a job the framework reports %s', async (_n, resultado, montado, avisos) => {
-    const { fin, p } = await empezar('<p>r</p>', '58', pantalla(montado));
-    nativo.terminar(0, resultado);
-    await expect(fin).resolves.toBeUndefined();
-    expect(p.avisos).toEqual(avisos);
-  });
+    ['completed', 'completado', true, [], { estado: 'impreso' }],
+    ['cancelled', 'cancelado', true, [], { estado: 'cancelado' }],
+    ['failed, on the screen', 'fallido', true, [AVISO], { estado: 'fallido', motivo: 'dialogo' }],
+    [
+      'failed, once the screen has gone',
+      'fallido',
+      false,
+      [],
+      { estado: 'fallido', motivo: 'dialogo' },
+    ],
+  ] as const)(
+    'ends a job the framework reports %s, with that outcome',
+    async (_n, fin, montado, avisos, resultado) => {
+      const { fin: trabajo, p } = await empezar('<p>r</p>', '58', pantalla(montado));
+      nativo.terminar(0, fin);
+      await expect(trabajo).resolves.toEqual(resultado);
+      expect(p.avisos).toEqual(avisos);
+    },
+  );
 
   it.each([
     ['on the screen while it is shown', true, [AVISO]],
@@ -155,7 +165,10 @@ describe('imprimir through the app print module', () => {
   ])('reports a job that cannot be handed over %s', async (_n, montado, avisos) => {
     nativo.sinServicio = true;
     const p = pantalla(montado);
-    await expect(imprimir('<p>r</p>', '58', p)).resolves.toBeUndefined();
+    await expect(imprimir('<p>r</p>', '58', p)).resolves.toEqual({
+      estado: 'fallido',
+      motivo: 'dialogo',
+    });
     expect(p.avisos).toEqual(avisos);
   });
 

@@ -1,4 +1,5 @@
 import type { FormatoPagina } from '../platform/impresion';
+import type { ResultadoImpresion } from './resultado';
 
 // The print service and its native modules are required at the first receipt, not at start.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -30,22 +31,29 @@ export function formatoRecibo(ancho: string | null): FormatoPagina {
   };
 }
 
-/** Prints one receipt through the system dialog; never rejects. */
+/**
+ * Prints one receipt through the system dialog; never rejects. Completed is printed, cancelled is
+ * cancelled; where the platform does not say how the job ended (Expo Go, the browser), it is
+ * uncertain rather than claimed printed.
+ */
 export async function imprimir(
   html: string,
   ancho: string | null,
   pantalla: PantallaAviso,
-): Promise<void> {
-  if (html.length === 0) return;
+): Promise<ResultadoImpresion> {
+  if (html.length === 0) return { estado: 'fallido', motivo: 'recibo' };
   try {
     // Every layout converts anew, at exactly the format the print service asks for.
     const { convertirHtmlAPdf, imprimirMaquetado } = impresion();
-    await imprimirMaquetado(
+    const completado = await imprimirMaquetado(
       (formato) => convertirHtmlAPdf(html, formato),
       NOMBRE_TRABAJO,
       formatoRecibo(ancho),
     );
+    if (completado === null) return { estado: 'incierto' };
+    return completado ? { estado: 'impreso' } : { estado: 'cancelado' };
   } catch {
     if (pantalla.montado()) pantalla.avisar(AVISO_FALLO, DURACION_AVISO_MS);
+    return { estado: 'fallido', motivo: 'dialogo' };
   }
 }

@@ -12,6 +12,7 @@ import {
   recibirMensaje,
   type PuenteMensajes,
 } from './mensaje';
+import type { ResultadoImpresion } from './resultado';
 
 jest.mock('../platform/impresion/impresion', () => require('../platform/impresion/impresion.fake'));
 
@@ -309,6 +310,7 @@ function puenteFalso(
     montado: opciones.montado ?? (() => true),
     async imprimir(html, ancho) {
       registro.impresiones.push({ html, ancho });
+      return { estado: 'impreso' };
     },
     escanear() {
       registro.escaneos++;
@@ -324,14 +326,14 @@ function puenteFalso(
 
 describe('mensaje', () => {
   it('waits for printing to end', async () => {
-    const fin = diferido<void>();
+    const fin = diferido<ResultadoImpresion>();
     const { puente } = puenteFalso();
     puente.imprimir = () => fin.promesa;
     let terminado = false;
     const h = mensaje('{"tipo":"imprimir","html":"x"}', puente).then(() => (terminado = true));
     await Promise.resolve();
     expect(terminado).toBe(false);
-    fin.resolver();
+    fin.resolver({ estado: 'impreso' });
     await h;
     expect(terminado).toBe(true);
   });
@@ -489,13 +491,17 @@ describe('the channel under generated traffic', () => {
   ];
 
   const valorJson = fc.json({ maxDepth: 1, depthSize: 'xsmall' });
-  const clave = fc.constantFrom('"tipo"', '"html"', '"ancho"', '"otro"', '"anch\\u006f"');
+  const clave = fc.constantFrom('"tipo"', '"html"', '"ancho"', '"otro"', '"anch\\u006f"', '"id"');
+  const id = fc.oneof(
+    { weight: 3, arbitrary: fc.string({ maxLength: 70 }).map((s) => JSON.stringify(s)) },
+    valorJson,
+  );
   /** Messages built from the protocol's own pieces, so most reach the accepted branches. */
   const estructurado = fc
     .record(
       {
         tipo: fc.oneof(
-          { weight: 8, arbitrary: fc.constant(TIPOS[0]) },
+          { weight: 11, arbitrary: fc.constant(TIPOS[0]) },
           { weight: 5, arbitrary: fc.constant(TIPOS[1]) },
           fc.constantFrom(...TIPOS),
           valorJson,
@@ -510,14 +516,19 @@ describe('the channel under generated traffic', () => {
           valorJson,
           fc.constant(undefined),
         ),
+        id: fc.oneof(
+          { weight: 6, arbitrary: fc.constant(undefined) },
+          { weight: 4, arbitrary: id },
+        ),
         extra: fc.array(fc.tuple(clave, valorJson), { maxLength: 1 }),
       },
-      { requiredKeys: ['tipo', 'html', 'ancho', 'extra'] },
+      { requiredKeys: ['tipo', 'html', 'ancho', 'id', 'extra'] },
     )
-    .map(({ tipo, html, ancho, extra }) => {
+    .map(({ tipo, html, ancho, id, extra }) => {
       const pares = [`"tipo":${tipo}`];
       if (html !== undefined) pares.push(`"html":${html}`);
       if (ancho !== undefined) pares.push(`"ancho":${ancho}`);
+      if (id !== undefined) pares.push(`"id":${id}`);
       for (const [k, v] of extra) pares.unshift(`${k}:${v}`);
       return `{${pares.join(',')}}`;
     });
@@ -548,25 +559,33 @@ describe('the channel under generated traffic', () => {
   /** What the protocol prescribes, judged with JSON.parse and the generated text alone. */
   function esperado(t: string, o: string) {
     const ajeno = !/^https:\/\/([^/]*\.)?sorvelia\.com(:443)?(\/|$)/i.test(o);
+    const nada = { impresiones: 0, escaneos: 0, errores: 0, respuestas: 0, ajeno };
     let v: unknown;
     try {
       v = JSON.parse(t);
     } catch {
-      return { impresiones: 0, escaneos: 0, errores: 0, ajeno };
+      return nada;
     }
-    const obj =
-      typeof v === 'object' && v !== null && !Array.isArray(v)
-        ? (v as Record<string, unknown>)
-        : {};
-    const tipo = Object.prototype.hasOwnProperty.call(obj, 'tipo') ? obj.tipo : undefined;
-    const html = Object.prototype.hasOwnProperty.call(obj, 'html') ? obj.html : undefined;
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return nada;
+    const obj = v as Record<string, unknown>;
+    const propio = (k: string) =>
+      Object.prototype.hasOwnProperty.call(obj, k) ? obj[k] : undefined;
+    const tipo = propio('tipo');
+    const html = propio('html');
+    const id = propio('id');
+    if (ajeno) return nada;
+    // An id the answer could not carry: the whole message is dropped.
+    if (id !== undefined && id !== null && (typeof id !== 'string' || id.length > 64)) return nada;
+    const conId = typeof id === 'string' ? 1 : 0;
     const malo =
       tipo === 'imprimir' && html !== undefined && html !== null && typeof html !== 'string';
-    if (ajeno) return { impresiones: 0, escaneos: 0, errores: 0, ajeno };
+    const escaneos = tipo === 'escanear' ? 1 : 0;
     return {
       impresiones: tipo === 'imprimir' && typeof html === 'string' && html !== '' ? 1 : 0,
-      escaneos: tipo === 'escanear' ? 1 : 0,
+      escaneos,
       errores: malo ? 1 : 0,
+      // The code for svPosCodigo, and every message with an id answered once.
+      respuestas: escaneos + conId,
       ajeno,
     };
   }
@@ -589,7 +608,7 @@ describe('the channel under generated traffic', () => {
     const sinAtender: unknown[] = [];
     const alRechazo = (r: unknown) => sinAtender.push(r);
     process.on('unhandledRejection', alRechazo);
-    const cuentas = { mensajes: 0, impresiones: 0, escaneos: 0, ajenos: 0 };
+    const cuentas = { mensajes: 0, impresiones: 0, escaneos: 0, ajenos: 0, respondidos: 0 };
     try {
       await fc.assert(
         fc.asyncProperty(
@@ -626,18 +645,20 @@ describe('the channel under generated traffic', () => {
             lote.forEach(([t, o], i) => {
               const e = esperado(t, o);
               const v = efectos[i];
+              const codigos = v.respuestas.filter((r) => r === respuesta).length;
               const ok =
                 v.anchos.length === e.impresiones &&
                 (e.impresiones === 0 || v.anchos[0] === anchoPedido(t)) &&
                 v.escaneos === e.escaneos &&
-                v.respuestas.length === e.escaneos &&
-                v.respuestas.every((r) => r === respuesta);
+                codigos === e.escaneos &&
+                v.respuestas.length === e.respuestas;
               if (!ok) throw new Error(`${JSON.stringify(t)} desde ${JSON.stringify(o)}`);
               erroresEsperados += e.errores;
               cuentas.mensajes++;
               cuentas.impresiones += e.impresiones;
               cuentas.escaneos += e.escaneos;
               cuentas.ajenos += e.ajeno ? 1 : 0;
+              cuentas.respondidos += e.respuestas > e.escaneos ? 1 : 0;
             });
             expect(errores).toHaveBeenCalledTimes(erroresEsperados);
           },
@@ -654,6 +675,7 @@ describe('the channel under generated traffic', () => {
     expect(cuentas.impresiones).toBeGreaterThan(10_000);
     expect(cuentas.escaneos).toBeGreaterThan(10_000);
     expect(cuentas.ajenos).toBeGreaterThan(10_000);
+    expect(cuentas.respondidos).toBeGreaterThan(10_000);
   }, 60_000);
 });
 
@@ -673,11 +695,212 @@ describe('the printer and drawer kinds', () => {
     const llamadas: string[] = [];
     await mensaje('{"tipo":"cajon"}', puente);
     await mensaje('{"tipo":"impresora"}', puente);
-    puente.abrirCajon = async () => void llamadas.push('cajon');
-    puente.elegirImpresora = async () => void llamadas.push('impresora');
+    puente.abrirCajon = async () => {
+      llamadas.push('cajon');
+      return { estado: 'enviado' };
+    };
+    puente.elegirImpresora = async () => {
+      llamadas.push('impresora');
+      return true;
+    };
     await mensaje('{"tipo":"cajon"}', puente);
     await mensaje('{"tipo":"impresora"}', puente);
     expect(llamadas).toEqual(['cajon', 'impresora']);
     expect(registro).toEqual({ impresiones: [], escaneos: 0, scripts: [] });
+  });
+});
+
+describe('answers to messages with an id', () => {
+  /** What the page saw: its svPosRespuesta and svPosCodigo calls, from the scripts run so far. */
+  function enPagina(guiones: string[], conRespuesta = true) {
+    const respuestas: unknown[] = [];
+    const codigos: unknown[] = [];
+    const window: Record<string, unknown> = { svPosCodigo: (c: unknown) => codigos.push(c) };
+    if (conRespuesta) window.svPosRespuesta = (r: unknown) => respuestas.push(r);
+    for (const g of guiones) new Function('window', g)(window);
+    return { respuestas, codigos };
+  }
+
+  it.each<[string, ResultadoImpresion]>([
+    ['printed', { estado: 'impreso' }],
+    ['printed with the paper near its end', { estado: 'impreso', papel: 'poco' }],
+    ['cancelled', { estado: 'cancelado' }],
+    ['failed for want of paper', { estado: 'fallido', motivo: 'sin-papel' }],
+    ['of uncertain end', { estado: 'incierto' }],
+  ])('answers a receipt %s once, with its id and kind first', async (_n, resultado) => {
+    const { puente, registro } = puenteFalso();
+    puente.imprimir = async () => resultado;
+    await mensaje('{"id":"v-17","tipo":"imprimir","html":"<p>r</p>","ancho":58}', puente);
+    expect(enPagina(registro.scripts).respuestas).toEqual([
+      { id: 'v-17', tipo: 'imprimir', ...resultado },
+    ]);
+    expect(Object.keys(enPagina(registro.scripts).respuestas[0] as object).slice(0, 2)).toEqual([
+      'id',
+      'tipo',
+    ]);
+  });
+
+  it.each([
+    ['{"tipo":"imprimir","html":"<p>r</p>"}'],
+    ['{"tipo":"imprimir","html":""}'],
+    ['{"tipo":"cajon"}'],
+    ['{"tipo":"impresora"}'],
+    ['{"tipo":"estado"}'],
+    ['{"tipo":"cerrarEscaner"}'],
+    ['{"tipo":"desconocido"}'],
+    ['{"tipo":"imprimir","html":"<p>r</p>","id":null}'],
+  ])('answers nothing to %s, which carries no id', async (texto) => {
+    const { puente, registro } = puenteFalso();
+    await mensaje(texto, puente);
+    expect(registro.scripts).toEqual([]);
+  });
+
+  it.each([
+    ['a number', '{"id":7,"tipo":"imprimir","html":"<p>r</p>"}'],
+    ['a text of 65 characters', `{"id":"${'x'.repeat(65)}","tipo":"imprimir","html":"<p>r</p>"}`],
+    ['an object', '{"id":{"n":1},"tipo":"escanear"}'],
+  ])('ignores a message whose id is %s: it could not be answered', async (_n, texto) => {
+    const { puente, registro } = puenteFalso();
+    await mensaje(texto, puente);
+    expect(registro).toEqual({ impresiones: [], escaneos: 0, scripts: [] });
+  });
+
+  it('takes an id of exactly 64 characters, and any characters in it', async () => {
+    const { puente, registro } = puenteFalso();
+    const id = `"\\\u2028</script>${'x'.repeat(52)}`;
+    expect(id).toHaveLength(64);
+    await mensaje(JSON.stringify({ id, tipo: 'cajon' }), puente);
+    const [guion] = registro.scripts;
+    expect(guion).toMatch(/^[\x20-\x7e]*$/);
+    expect(enPagina(registro.scripts).respuestas).toEqual([
+      { id, tipo: 'cajon', estado: 'sin-impresora' },
+    ]);
+  });
+
+  it.each([
+    ['an unknown kind', '{"id":"a","tipo":"cobrar"}', 'cobrar', 'tipo-desconocido'],
+    ['a message without a kind', '{"id":"a","html":"<p>r</p>"}', null, 'tipo-desconocido'],
+    ['a kind that is no text', '{"id":"a","tipo":["imprimir"]}', null, 'tipo-desconocido'],
+    [
+      'a receipt whose html is no text',
+      '{"id":"a","tipo":"imprimir","html":1}',
+      'imprimir',
+      'html-no-es-texto',
+    ],
+    ['an empty receipt', '{"id":"a","tipo":"imprimir","html":""}', 'imprimir', 'recibo-vacio'],
+    ['a receipt without html', '{"id":"a","tipo":"imprimir"}', 'imprimir', 'recibo-vacio'],
+  ])('refuses %s by its id, and prints nothing', async (_n, texto, tipo, motivo) => {
+    const { puente, registro } = puenteFalso();
+    await mensaje(texto, puente).catch(() => undefined);
+    expect(registro.impresiones).toEqual([]);
+    expect(enPagina(registro.scripts).respuestas).toEqual([
+      { id: 'a', tipo, estado: 'rechazado', motivo },
+    ]);
+  });
+
+  it('still logs a receipt whose html is no text after refusing it', async () => {
+    const { puente } = puenteFalso();
+    await expect(mensaje('{"id":"a","tipo":"imprimir","html":{}}', puente)).rejects.toThrow(
+      TypeError,
+    );
+  });
+
+  it('runs the answer only where the page defined svPosRespuesta', async () => {
+    const { puente, registro } = puenteFalso();
+    await mensaje('{"id":"a","tipo":"cajon"}', puente);
+    expect(() => enPagina(registro.scripts, false)).not.toThrow();
+  });
+
+  it('answers a one-code scan with its code after handing it to svPosCodigo, or as cancelled', async () => {
+    const leido = puenteFalso({ escanear: async () => '7501031311309' });
+    await mensaje('{"id":"s1","tipo":"escanear"}', leido.puente);
+    expect(enPagina(leido.registro.scripts)).toEqual({
+      codigos: ['7501031311309'],
+      respuestas: [{ id: 's1', tipo: 'escanear', codigo: '7501031311309' }],
+    });
+
+    const dejado = puenteFalso({ escanear: async () => null });
+    await mensaje('{"id":"s2","tipo":"escanear"}', dejado.puente);
+    expect(enPagina(dejado.registro.scripts)).toEqual({
+      codigos: [],
+      respuestas: [{ id: 's2', tipo: 'escanear', estado: 'cancelado' }],
+    });
+
+    // The screen has gone: no scanner opens, and the page still hears back.
+    const ido = puenteFalso({ montado: () => false });
+    await mensaje('{"id":"s3","tipo":"escanear","continuo":true}', ido.puente);
+    expect(ido.registro.escaneos).toBe(0);
+    expect(enPagina(ido.registro.scripts).respuestas).toEqual([
+      { id: 's3', tipo: 'escanear', estado: 'cerrado', leidos: 0 },
+    ]);
+  });
+
+  it('streams each code of a continuous scan in order, then says how many when it closes', async () => {
+    for (const conId of [true, false]) {
+      const abierto = diferido<string | null>();
+      const { puente, registro } = puenteFalso();
+      let opciones: Parameters<PuenteMensajes['escanear']>[0];
+      puente.escanear = (o) => {
+        opciones = o;
+        return abierto.promesa;
+      };
+      const fin = mensaje(`{${conId ? '"id":"c",' : ''}"tipo":"escanear","continuo":true}`, puente);
+      await Promise.resolve();
+      expect(opciones?.continuo).toBe(true);
+      opciones!.alCodigo('7501031311309');
+      opciones!.alCodigo('7591234500013');
+      opciones!.alCodigo('7501031311309');
+      await new Promise((r) => setImmediate(r));
+      const mientras = enPagina(registro.scripts);
+      expect(mientras.codigos).toEqual(['7501031311309', '7591234500013', '7501031311309']);
+      expect(mientras.respuestas).toEqual(
+        conId ? mientras.codigos.map((codigo) => ({ id: 'c', tipo: 'escanear', codigo })) : [],
+      );
+      abierto.resolver(null);
+      await fin;
+      expect(enPagina(registro.scripts).respuestas.slice(3)).toEqual(
+        conId ? [{ id: 'c', tipo: 'escanear', estado: 'cerrado', leidos: 3 }] : [],
+      );
+    }
+  });
+
+  it('answers the drawer, the chooser, the status and the scanner close with what the screen says', async () => {
+    const { puente, registro } = puenteFalso();
+    puente.abrirCajon = async () => ({ estado: 'fallido', motivo: 'apagada' });
+    puente.elegirImpresora = async () => false;
+    puente.estadoImpresora = async () => ({ conectada: true, papel: 'poco', tapaAbierta: false });
+    puente.cerrarEscaner = () => 1;
+    for (const tipo of ['cajon', 'impresora', 'estado', 'cerrarEscaner']) {
+      await mensaje(`{"id":"${tipo}","tipo":"${tipo}"}`, puente);
+    }
+    puente.elegirImpresora = async () => true;
+    puente.cerrarEscaner = () => 0;
+    await mensaje('{"id":"otra","tipo":"impresora"}', puente);
+    await mensaje('{"id":"otro","tipo":"cerrarEscaner"}', puente);
+    expect(enPagina(registro.scripts).respuestas).toEqual([
+      { id: 'cajon', tipo: 'cajon', estado: 'fallido', motivo: 'apagada' },
+      { id: 'impresora', tipo: 'impresora', estado: 'cancelado' },
+      { id: 'estado', tipo: 'estado', conectada: true, papel: 'poco', tapaAbierta: false },
+      { id: 'cerrarEscaner', tipo: 'cerrarEscaner', estado: 'cerrado' },
+      { id: 'otra', tipo: 'impresora', estado: 'elegida' },
+      { id: 'otro', tipo: 'cerrarEscaner', estado: 'sin-escaner' },
+    ]);
+  });
+
+  it('answers a screen that offers no printer as having none', async () => {
+    const { puente, registro } = puenteFalso();
+    await mensaje('{"id":"e","tipo":"estado"}', puente);
+    await mensaje('{"id":"c","tipo":"cajon"}', puente);
+    expect(enPagina(registro.scripts).respuestas).toEqual([
+      {
+        id: 'e',
+        tipo: 'estado',
+        estado: 'sin-impresora',
+        conectada: false,
+        papel: 'desconocido',
+        tapaAbierta: null,
+      },
+      { id: 'c', tipo: 'cajon', estado: 'sin-impresora' },
+    ]);
   });
 });

@@ -1,24 +1,53 @@
 import { remitenteValido } from '../comun/origen';
+import type { OpcionesEscaneo } from './escaneos';
+import type {
+  EstadoImpresora,
+  MotivoRechazo,
+  ResultadoCajon,
+  ResultadoImpresion,
+} from './resultado';
 
 export type Orden =
   | { tipo: 'imprimir'; html: string; ancho: string | null }
-  | { tipo: 'escanear' }
+  | { tipo: 'escanear'; continuo?: true }
   | { tipo: 'impresora' }
-  | { tipo: 'cajon' };
+  | { tipo: 'cajon' }
+  | { tipo: 'estado' }
+  | { tipo: 'cerrarEscaner' };
+
+/**
+ * One message as read: its `id` (null when it has none) and what it asks; or, for a message the
+ * app refuses but can name by its `id`, why (`error`, when there is one, also goes to the log).
+ */
+export type Peticion =
+  | { id: string | null; orden: Orden }
+  | { id: string; tipo: string | null; rechazo: MotivoRechazo; error?: Error };
 
 /** What the message handler needs from the POS screen. */
 export interface PuenteMensajes {
   base: string;
   montado(): boolean;
-  imprimir(html: string, ancho: string | null): Promise<void>;
-  /** Opens the scanner and resolves with the code, or null when the user left without one. */
-  escanear(): Promise<string | null>;
+  /** Prints a receipt; resolves with how it ended, after the cashier's last word on it. */
+  imprimir(html: string, ancho: string | null): Promise<ResultadoImpresion>;
+  /**
+   * Opens the scanner and resolves with the code, or null when the user left without one. In
+   * continuous mode every code read goes to `alCodigo` while it is open, and it resolves null.
+   */
+  escanear(opciones?: OpcionesEscaneo): Promise<string | null>;
+  /** Runs a script in the document that sent the message, while it is still there. */
   ejecutarScript(guion: string): Promise<void>;
   /** Kicks the cash drawer through the chosen thermal printer. */
-  abrirCajon?(): Promise<void>;
-  /** Opens the printer chooser, "¿Dónde imprimir?". */
-  elegirImpresora?(): Promise<void>;
+  abrirCajon?(): Promise<ResultadoCajon>;
+  /** Opens the printer chooser, "¿Dónde imprimir?": whether something was chosen. */
+  elegirImpresora?(): Promise<boolean>;
+  /** The chosen printer's state, without printing. */
+  estadoImpresora?(): Promise<EstadoImpresora>;
+  /** Closes the scanners the page opened, as "Listo" would: how many were open. */
+  cerrarEscaner?(): number;
 }
+
+/** The longest `id` a message may carry. */
+export const LARGO_ID = 64;
 
 function propia(objeto: object, clave: string): unknown {
   return Object.prototype.hasOwnProperty.call(objeto, clave)
@@ -281,11 +310,16 @@ function tipoJson(valor: unknown): string {
   return typeof valor;
 }
 
+const TIPOS_SIN_DATOS = new Set(['impresora', 'cajon', 'estado', 'cerrarEscaner']);
+
 /**
- * Reads one text posted on the channel. Null for everything that is ignored without a trace;
- * throws when an "imprimir" carries an "html" that is not a text.
+ * Reads one text posted on the channel. Null for everything that is ignored without a trace: not
+ * a JSON object, or an `id` that is not a text of at most 64 characters (an answer could not
+ * name it, and a page waiting for one must not see its request carried out unanswered). A
+ * message the app refuses is a `rechazo` when it has an `id`, and otherwise ignored, except an
+ * "imprimir" whose html is not a text, which throws (to the log) as it always has.
  */
-export function leerMensaje(texto: string): Orden | null {
+export function leerPeticion(texto: string): Peticion | null {
   // Only an object is read, and throwing inside JSON.parse is costly for the rest.
   if (texto.charCodeAt(saltarBlancos(texto, 0)) !== 0x7b) return null;
   let valor: unknown;
@@ -298,24 +332,66 @@ export function leerMensaje(texto: string): Orden | null {
     valor = objetoSinProfundidad(texto);
   }
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
+  const crudo = propia(valor, 'id');
+  if (
+    crudo !== undefined &&
+    crudo !== null &&
+    (typeof crudo !== 'string' || crudo.length > LARGO_ID)
+  ) {
+    return null;
+  }
+  const id = typeof crudo === 'string' ? crudo : null;
   const tipo = propia(valor, 'tipo');
-  if (tipo === 'escanear') return { tipo: 'escanear' };
-  if (tipo === 'impresora') return { tipo: 'impresora' };
-  if (tipo === 'cajon') return { tipo: 'cajon' };
-  if (tipo !== 'imprimir') return null;
+  const rechazar = (rechazo: MotivoRechazo, error?: Error): Peticion | null =>
+    id === null
+      ? null
+      : {
+          id,
+          // Echoed only as a short text: it goes back into the page's script.
+          tipo: typeof tipo === 'string' && tipo.length <= LARGO_ID ? tipo : null,
+          rechazo,
+          ...(error ? { error } : {}),
+        };
+  if (tipo === 'escanear') {
+    return { id, orden: propia(valor, 'continuo') === true ? { tipo, continuo: true } : { tipo } };
+  }
+  if (typeof tipo === 'string' && TIPOS_SIN_DATOS.has(tipo)) {
+    return { id, orden: { tipo } as Orden };
+  }
+  if (tipo !== 'imprimir') return rechazar('tipo-desconocido');
   const html = propia(valor, 'html');
   if (html !== undefined && html !== null && typeof html !== 'string') {
-    throw new TypeError(`"html" de "imprimir" no es un texto (${tipoJson(html)}).`);
+    const error = new TypeError(`"html" de "imprimir" no es un texto (${tipoJson(html)}).`);
+    if (id === null) throw error;
+    return rechazar('html-no-es-texto', error);
   }
+  if (id !== null && (html ?? '') === '') return rechazar('recibo-vacio');
   const ancho = propia(valor, 'ancho');
   return {
-    tipo: 'imprimir',
-    html: html ?? '',
-    ancho:
-      ancho === undefined || ancho === null
-        ? null
-        : textoDeAncho(ancho, texto, valor as Record<string, unknown>),
+    id,
+    orden: {
+      tipo: 'imprimir',
+      html: html ?? '',
+      ancho:
+        ancho === undefined || ancho === null
+          ? null
+          : textoDeAncho(ancho, texto, valor as Record<string, unknown>),
+    },
   };
+}
+
+/**
+ * What one text posted on the channel asks, without its `id`. Null for everything ignored or
+ * refused; throws when an "imprimir" carries an "html" that is not a text.
+ */
+export function leerMensaje(texto: string): Orden | null {
+  const peticion = leerPeticion(texto);
+  if (!peticion) return null;
+  if ('rechazo' in peticion) {
+    if (peticion.error) throw peticion.error;
+    return null;
+  }
+  return peticion.orden;
 }
 
 function escaparNoAscii(c: string): string {
@@ -331,26 +407,103 @@ export function guionRespuesta(codigo: string): string {
   return `window.svPosCodigo && window.svPosCodigo(${literal})`;
 }
 
-/** The handling of one message; resolves when it has ended, rejects on what is only logged. */
-export async function mensaje(texto: string, puente: PuenteMensajes): Promise<void> {
-  const orden = leerMensaje(texto);
-  if (!orden) return;
-  if (orden.tipo === 'imprimir') {
-    await puente.imprimir(orden.html, orden.ancho);
-    return;
-  }
-  if (orden.tipo === 'impresora') {
-    await puente.elegirImpresora?.();
-    return;
-  }
-  if (orden.tipo === 'cajon') {
-    await puente.abrirCajon?.();
-    return;
-  }
-  if (!puente.montado()) return;
-  const codigo = await puente.escanear();
-  if (!codigo) return;
+/**
+ * The script that hands an answer to the page, in the document that asked: it calls the page's
+ * `svPosRespuesta` only where the page defined it. ASCII only, as `guionRespuesta`.
+ */
+export function guionDeRespuesta(respuesta: Record<string, unknown>): string {
+  const literal = JSON.stringify(respuesta).replace(/[\u007f-\uffff]/g, escaparNoAscii);
+  return `typeof window.svPosRespuesta === "function" && window.svPosRespuesta(${literal})`;
+}
+
+const SIN_IMPRESORA: EstadoImpresora = {
+  estado: 'sin-impresora',
+  conectada: false,
+  papel: 'desconocido',
+  tapaAbierta: null,
+};
+
+/** Hands a code to the page's `svPosCodigo`, and as an answer to `id` when there is one. */
+async function entregarCodigo(puente: PuenteMensajes, id: string | null, codigo: string) {
   await puente.ejecutarScript(guionRespuesta(codigo));
+  if (id !== null) {
+    await puente.ejecutarScript(guionDeRespuesta({ id, tipo: 'escanear', codigo }));
+  }
+}
+
+/**
+ * The handling of one message; resolves when it has ended, rejects on what is only logged. A
+ * message with an `id` is answered once, when its handling has an outcome.
+ */
+export async function mensaje(texto: string, puente: PuenteMensajes): Promise<void> {
+  const peticion = leerPeticion(texto);
+  if (!peticion) return;
+  const { id } = peticion;
+  const responder = async (tipo: string | null, cuerpo: object) => {
+    if (id !== null) await puente.ejecutarScript(guionDeRespuesta({ id, tipo, ...cuerpo }));
+  };
+  if ('rechazo' in peticion) {
+    await responder(peticion.tipo, { estado: 'rechazado', motivo: peticion.rechazo });
+    if (peticion.error) throw peticion.error;
+    return;
+  }
+  const { orden } = peticion;
+  switch (orden.tipo) {
+    case 'imprimir': {
+      // Without an id, as ever: an empty receipt prints nothing and says nothing.
+      if (orden.html.length === 0) return;
+      await responder('imprimir', await puente.imprimir(orden.html, orden.ancho));
+      return;
+    }
+    case 'impresora': {
+      const elegida = (await puente.elegirImpresora?.()) ?? false;
+      await responder('impresora', { estado: elegida ? 'elegida' : 'cancelado' });
+      return;
+    }
+    case 'cajon': {
+      const resultado: ResultadoCajon = (await puente.abrirCajon?.()) ?? {
+        estado: 'sin-impresora',
+      };
+      await responder('cajon', resultado);
+      return;
+    }
+    case 'estado': {
+      // Only a page that waits for the answer asks: without an id there is nothing to do.
+      if (id === null) return;
+      await responder('estado', (await puente.estadoImpresora?.()) ?? SIN_IMPRESORA);
+      return;
+    }
+    case 'cerrarEscaner': {
+      const abiertos = puente.cerrarEscaner?.() ?? 0;
+      await responder('cerrarEscaner', { estado: abiertos > 0 ? 'cerrado' : 'sin-escaner' });
+      return;
+    }
+    case 'escanear':
+      break;
+  }
+  if (orden.continuo) {
+    let leidos = 0;
+    // Codes reach the page in the order read, each once its predecessor's scripts have run.
+    let entregas = Promise.resolve();
+    const alCodigo = (codigo: string) => {
+      leidos++;
+      entregas = entregas
+        .then(() => entregarCodigo(puente, id, codigo))
+        .catch((error: unknown) => {
+          console.error('No se pudo entregar un código a la página:', error);
+        });
+    };
+    if (puente.montado()) await puente.escanear({ continuo: true, alCodigo });
+    await entregas;
+    await responder('escanear', { estado: 'cerrado', leidos });
+    return;
+  }
+  const codigo = puente.montado() ? await puente.escanear() : null;
+  if (!codigo) {
+    await responder('escanear', { estado: 'cancelado' });
+    return;
+  }
+  await entregarCodigo(puente, id, codigo);
 }
 
 // A page posts from a handful of frames: their verdicts are kept rather than parsed anew.

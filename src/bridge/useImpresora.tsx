@@ -11,17 +11,27 @@ import {
 import { obtenerPreferencias } from '../platform/sistema';
 import type { Termica } from '../platform/termica';
 import {
+  AVISO_POCO_PAPEL,
   AVISO_SIN_CAJON,
   CLAVE_IMPRESORA,
   leerEleccion,
-  razonDeFallo,
   textoDeEleccion,
+  textosFallo,
   type Eleccion,
+  type TextosFallo,
+  type TrabajoTermico,
 } from './eleccionImpresora';
 import { HojaDiferida } from './HojaDiferida';
 import type { HojaFalloImpresora, RespuestaFallo } from './HojaFalloImpresora';
 import type { HojaImpresora } from './HojaImpresora';
 import { DURACION_AVISO_MS, imprimir as imprimirConDialogo, type PantallaAviso } from './imprimir';
+import {
+  falloTermico,
+  type EstadoImpresora,
+  type FalloTermico,
+  type ResultadoCajon,
+  type ResultadoImpresion,
+} from './resultado';
 
 // The sheets and the thermal module are required at the first receipt, drawer or chooser, not at
 // start.
@@ -35,18 +45,36 @@ const hojaFalloAlUsar = (): typeof HojaFalloImpresora =>
 type Termico = Extract<Eleccion, { tipo: 'termica' }>;
 
 interface Fallo {
-  razon: string;
+  textos: TextosFallo;
   conDialogo: boolean;
   responder(respuesta: RespuestaFallo | null): void;
 }
 
+/** How a thermal job ended once the cashier had the last word on its failure sheet. */
+type Final<T> =
+  | { fin: 'hecho'; valor: T }
+  | { fin: 'fallo'; fallo: FalloTermico }
+  | { fin: 'dialogo'; resultado: ResultadoImpresion };
+
+// What a closing sheet shows while it fades out.
+const TEXTOS_VACIOS: TextosFallo = { titulo: '', razon: '', reintentar: '' };
+
+const SIN_IMPRESORA: EstadoImpresora = {
+  estado: 'sin-impresora',
+  conectada: false,
+  papel: 'desconocido',
+  tapaAbierta: null,
+};
+
 export interface Impresora {
-  /** Prints a receipt where the shop chose (asking the first time); never rejects. */
-  imprimir(html: string, ancho: string | null): Promise<void>;
+  /** Prints a receipt where the shop chose (asking the first time); resolves with how it ended. */
+  imprimir(html: string, ancho: string | null): Promise<ResultadoImpresion>;
   /** Kicks the cash drawer through the chosen thermal printer; never rejects. */
-  abrirCajon(): Promise<void>;
-  /** Opens "¿Dónde imprimir?" and remembers what is chosen; never rejects. */
-  elegirImpresora(): Promise<void>;
+  abrirCajon(): Promise<ResultadoCajon>;
+  /** Opens "¿Dónde imprimir?" and remembers what is chosen: whether something was. */
+  elegirImpresora(): Promise<boolean>;
+  /** The chosen thermal printer's state, without printing; never rejects. */
+  estado(): Promise<EstadoImpresora>;
   /** The sheets, to be drawn inside the screen. */
   hojas: ReactElement;
   /** Whether one of them is open: the page under it is out of the screen reader's reach. */
@@ -55,8 +83,8 @@ export interface Impresora {
 
 /**
  * Where receipts go, and what happens when a thermal printer fails. A failed job waits on the
- * failure sheet for the cashier's answer; nothing counts as printed before the module says the
- * last byte was written.
+ * failure sheet for the cashier's answer, and its outcome is the one after that answer; nothing
+ * counts as printed before the module says the last byte was written.
  */
 export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | null): Impresora {
   const [hoja, setHoja] = useState<{ ancho: string | null } | null>(null);
@@ -67,6 +95,8 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
   const fallosAbiertos = useRef(new Set<(r: RespuestaFallo | null) => void>());
   const recordada = useRef<Promise<Eleccion | null> | null>(null);
   const cajonAvisado = useRef(false);
+  // Per printer, whether its last receipt found the paper near its end: said once until it is not.
+  const papelPoco = useRef(new Map<string, boolean>());
   const [falloMostrado, setFalloMostrado] = useState(false);
   // Undefined: the app's own, required when first asked for.
   const obtenerTermica = useCallback(
@@ -111,12 +141,12 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
   );
 
   const pedirFallo = useCallback(
-    (razon: string, conDialogo: boolean): Promise<RespuestaFallo | null> => {
+    (textos: TextosFallo, conDialogo: boolean): Promise<RespuestaFallo | null> => {
       if (!montado()) return Promise.resolve(null);
       return new Promise((resolver) => {
         fallosAbiertos.current.add(resolver);
         const fallo: Fallo = {
-          razon,
+          textos,
           conDialogo,
           responder: (r) => {
             fallosAbiertos.current.delete(resolver);
@@ -153,31 +183,30 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
   /**
    * Runs `trabajo` on the chosen thermal printer until it succeeds or the cashier lets it go.
    * "Otra impresora" chooses anew and runs it there; the print dialog, where offered, is
-   * `alDialogo`. Resolves true only when the job reached its printer whole.
+   * `alDialogo`. A sheet dismissed (or a screen gone) leaves the job with its last failure.
    */
   const conReintentos = useCallback(
-    async (
+    async <T,>(
       inicial: Termico,
       ancho: string | null,
-      trabajo: (t: Termica, e: Termico) => Promise<void>,
-      alDialogo: (() => Promise<void>) | null,
-    ): Promise<boolean> => {
+      tipo: TrabajoTermico,
+      trabajo: (t: Termica, e: Termico) => Promise<T>,
+      alDialogo: (() => Promise<ResultadoImpresion>) | null,
+    ): Promise<Final<T>> => {
       const termica = obtenerTermica();
-      if (!termica) return false;
+      if (!termica) return { fin: 'fallo', fallo: falloTermico(null) };
       let actual = inicial;
-      let razon: string;
+      let fallo: FalloTermico;
       try {
-        await trabajo(termica, actual);
-        return true;
+        return { fin: 'hecho', valor: await trabajo(termica, actual) };
       } catch (error) {
-        razon = razonDeFallo(error);
+        fallo = falloTermico(error);
       }
       for (;;) {
-        const respuesta = await pedirFallo(razon, alDialogo !== null);
-        if (respuesta === null) return false;
+        const respuesta = await pedirFallo(textosFallo(fallo, tipo), alDialogo !== null);
+        if (respuesta === null) return { fin: 'fallo', fallo };
         if (respuesta === 'dialogo' && alDialogo) {
-          await alDialogo();
-          return false;
+          return { fin: 'dialogo', resultado: await alDialogo() };
         }
         if (respuesta === 'otra') {
           const nueva = await pedirEleccion(ancho);
@@ -185,61 +214,108 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
           if (!nueva) continue;
           await recordar(nueva);
           if (nueva.tipo === 'dialogo') {
-            if (alDialogo) await alDialogo();
-            return false;
+            if (alDialogo) return { fin: 'dialogo', resultado: await alDialogo() };
+            return { fin: 'fallo', fallo };
           }
           actual = nueva;
         }
         try {
-          await trabajo(termica, actual);
-          return true;
+          return { fin: 'hecho', valor: await trabajo(termica, actual) };
         } catch (error) {
-          razon = razonDeFallo(error);
+          fallo = falloTermico(error);
         }
       }
     },
     [obtenerTermica, pedirFallo, pedirEleccion, recordar],
   );
 
+  /** Says once on the snackbar that a printer's paper is near its end, until a roll is fresh. */
+  const avisarPapel = useCallback(
+    (eleccion: Termico, papel: string) => {
+      // The thermal module stays unloaded until a receipt needs it: the stored form is key enough.
+      const clave = JSON.stringify(eleccion.destino);
+      const poco = papel === 'poco';
+      const yaDicho = papelPoco.current.get(clave) === true;
+      papelPoco.current.set(clave, poco);
+      if (poco && !yaDicho && montado()) avisar(AVISO_POCO_PAPEL, DURACION_AVISO_MS);
+    },
+    [montado, avisar],
+  );
+
   const imprimir = useCallback(
-    async (html: string, ancho: string | null): Promise<void> => {
-      if (html.length === 0) return;
+    async (html: string, ancho: string | null): Promise<ResultadoImpresion> => {
+      if (html.length === 0) return { estado: 'fallido', motivo: 'recibo' };
       const dialogo = () => imprimirConDialogo(html, ancho, pantalla);
       // Without the app's native code there is only the dialog, exactly as before.
       if (!obtenerTermica()) return dialogo();
       let eleccion = await leerRecordada();
       if (!eleccion) {
         eleccion = await pedirEleccion(ancho);
-        if (!eleccion) return;
+        if (!eleccion) return { estado: 'cancelado' };
         await recordar(eleccion);
       }
       if (eleccion.tipo === 'dialogo') return dialogo();
-      await conReintentos(
+      let impresa = eleccion;
+      const final = await conReintentos(
         eleccion,
         ancho,
-        (t, e) => t.imprimir(e.destino, html, e.anchoPuntos),
+        'recibo',
+        async (t, e) => {
+          impresa = e;
+          return t.imprimir(e.destino, html, e.anchoPuntos);
+        },
         dialogo,
       );
+      if (final.fin === 'dialogo') return final.resultado;
+      if (final.fin === 'fallo') return final.fallo.resultado;
+      avisarPapel(impresa, final.valor.papel);
+      return final.valor.papel === 'poco'
+        ? { estado: 'impreso', papel: 'poco' }
+        : { estado: 'impreso' };
     },
-    [obtenerTermica, pantalla, leerRecordada, pedirEleccion, recordar, conReintentos],
+    [obtenerTermica, pantalla, leerRecordada, pedirEleccion, recordar, conReintentos, avisarPapel],
   );
 
-  const abrirCajon = useCallback(async (): Promise<void> => {
+  const abrirCajon = useCallback(async (): Promise<ResultadoCajon> => {
     const eleccion = obtenerTermica() ? await leerRecordada() : null;
     if (eleccion?.tipo !== 'termica') {
       if (!cajonAvisado.current && montado()) {
         cajonAvisado.current = true;
         avisar(AVISO_SIN_CAJON, DURACION_AVISO_MS);
       }
-      return;
+      return { estado: 'sin-impresora' };
     }
-    await conReintentos(eleccion, null, (t, e) => t.abrirCajon(e.destino), null);
+    const final = await conReintentos(
+      eleccion,
+      null,
+      'cajon',
+      (t, e) => t.abrirCajon(e.destino),
+      null,
+    );
+    return final.fin === 'hecho'
+      ? { estado: 'enviado' }
+      : final.fin === 'fallo'
+        ? final.fallo.resultado
+        : // Never offered for a drawer pulse.
+          { estado: 'fallido', motivo: 'dialogo' };
   }, [obtenerTermica, leerRecordada, montado, avisar, conReintentos]);
 
-  const elegirImpresora = useCallback(async (): Promise<void> => {
+  const elegirImpresora = useCallback(async (): Promise<boolean> => {
     const eleccion = await pedirEleccion(null);
     if (eleccion) await recordar(eleccion);
+    return eleccion !== null;
   }, [pedirEleccion, recordar]);
+
+  const estado = useCallback(async (): Promise<EstadoImpresora> => {
+    const termica = obtenerTermica();
+    const eleccion = termica ? await leerRecordada() : null;
+    if (!termica || eleccion?.tipo !== 'termica') return SIN_IMPRESORA;
+    try {
+      return { conectada: true, ...(await termica.estado(eleccion.destino)) };
+    } catch {
+      return { conectada: false, papel: 'desconocido', tapaAbierta: null };
+    }
+  }, [obtenerTermica, leerRecordada]);
 
   const fallo = fallos[0];
   const hojas = useMemo(
@@ -260,7 +336,7 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
             cargar={hojaFalloAlUsar}
             props={{
               visible: fallo !== undefined,
-              razon: fallo?.razon ?? '',
+              textos: fallo?.textos ?? TEXTOS_VACIOS,
               conDialogo: fallo?.conDialogo ?? false,
               alCerrar: (r: RespuestaFallo | null) => fallo?.responder(r),
             }}
@@ -275,6 +351,7 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
     imprimir,
     abrirCajon,
     elegirImpresora,
+    estado,
     hojas,
     hojaVisible: hoja !== null || fallo !== undefined,
   };

@@ -9,6 +9,7 @@ import { empujarParaResultado } from '../comun/resultados';
 import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { useElegirArchivo } from '../bridge/elegirArchivo';
+import { crearEscaneos } from '../bridge/escaneos';
 import { useImpresora } from '../bridge/useImpresora';
 import { recibirMensaje, type PuenteMensajes } from '../bridge/mensaje';
 import { anunciar, CapaOculta, base, abrirFuera, cerrarApp } from '../platform/sistema';
@@ -106,17 +107,34 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
     void atras();
   });
 
+  // The scanners the page opened: each carries its session (continuous or not, where its codes
+  // go, how the page closes it) to the scanner screen through the result table.
+  const escaneos = useMemo(
+    () => crearEscaneos((sesion) => empujarParaResultado<string>(navigation, 'Escaner', sesion)),
+    [navigation],
+  );
+
   const puente = useMemo<PuenteMensajes>(
     () => ({
       base,
       montado,
       imprimir: impresora.imprimir,
-      escanear: () => empujarParaResultado<string>(navigation, 'Escaner'),
+      escanear: escaneos.escanear,
+      cerrarEscaner: escaneos.cerrarEscaner,
       ejecutarScript: (guion) => web.ejecutarScript(guion),
       abrirCajon: impresora.abrirCajon,
       elegirImpresora: impresora.elegirImpresora,
+      estadoImpresora: impresora.estado,
     }),
-    [montado, navigation, web, impresora.imprimir, impresora.abrirCajon, impresora.elegirImpresora],
+    [
+      montado,
+      escaneos,
+      web,
+      impresora.imprimir,
+      impresora.abrirCajon,
+      impresora.elegirImpresora,
+      impresora.estado,
+    ],
   );
 
   const canales = useMemo(

@@ -5,7 +5,7 @@ import { paleta } from '../../comun/paleta';
 
 /**
  * A desktop browser seldom has a barcode reader: a code typed here (Enter sends it) takes the
- * same way to the page as a scanned one.
+ * same way to the page as a scanned one. The field empties for the next code.
  */
 export function CampoCodigo({ alEnviar }: { alEnviar(codigo: string): void }) {
   const [texto, setTexto] = useState('');
@@ -14,7 +14,9 @@ export function CampoCodigo({ alEnviar }: { alEnviar(codigo: string): void }) {
       value={texto}
       onChangeText={setTexto}
       onSubmitEditing={() => {
-        if (texto.trim()) alEnviar(texto.trim());
+        const codigo = texto.trim();
+        setTexto('');
+        if (codigo) alEnviar(codigo);
       }}
       placeholder="O escribe el código y pulsa Intro"
       placeholderTextColor={paleta.grisSuave}

@@ -13,7 +13,8 @@ interface Trabajo {
 /**
  * A print service for screen tests that only need jobs to start. Each job is recorded with its
  * layout callback, which the test may call as the system would (`maquetar`); `fallar` makes the
- * next jobs fail to start, and `demora` holds every job until it resolves. Jobs that end later,
+ * next jobs fail to start, `demora` holds every job until it resolves, and `fin` is how the
+ * jobs end (true completed, false cancelled, null not known, as expo-print). Jobs that end later,
  * and a layout per dialog request, are the app print module's: see `moduloImpresion.ts`.
  */
 export const impresionFalsa = {
@@ -21,11 +22,13 @@ export const impresionFalsa = {
   conversiones: [] as { html: string; formato: FormatoPagina }[],
   fallar: false,
   demora: null as Promise<void> | null,
+  fin: true as boolean | null,
   reiniciar() {
     this.trabajos = [];
     this.conversiones = [];
     this.fallar = false;
     this.demora = null;
+    this.fin = true;
   },
 };
 
@@ -41,9 +44,10 @@ export async function imprimirMaquetado(
   maquetar: Maquetar,
   nombre: string,
   inicial: FormatoPagina,
-): Promise<void> {
+): Promise<boolean | null> {
   impresionFalsa.trabajos.push({ nombre, inicial, maquetar });
   if (impresionFalsa.demora) await impresionFalsa.demora;
   if (impresionFalsa.fallar) throw new Error('servicio de impresión no disponible');
   await maquetar(inicial);
+  return impresionFalsa.fin;
 }

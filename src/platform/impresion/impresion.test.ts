@@ -128,7 +128,8 @@ describe('imprimirMaquetado through expo-print', () => {
     expect(imprimirUri).toHaveBeenCalledTimes(1);
     primera.rechazar(new Error('Another print request is already in progress'));
     await expect(a).rejects.toThrow();
-    await expect(b).resolves.toBeUndefined();
+    // expo-print resolves once the dialog has the job: how it ended is not known.
+    await expect(b).resolves.toBeNull();
     expect(imprimirUri).toHaveBeenCalledTimes(2);
   });
 

@@ -21,12 +21,14 @@ export function convertirHtmlAPdf(html: string, formato: FormatoPagina): Promise
 
 /**
  * Prints through the system print dialog under the job name `nombre`, offering `inicial` as the
- * page format; `maquetar` lays the document out at each format the dialog asks for.
+ * page format; `maquetar` lays the document out at each format the dialog asks for. Resolves true
+ * when the job was completed, false when it was cancelled, and null where the end cannot be known
+ * (expo-print resolves once the dialog has the job); rejects when it failed.
  */
 export function imprimirMaquetado(
   maquetar: Maquetar,
   nombre: string,
   inicial: FormatoPagina,
-): Promise<void> {
+): Promise<boolean | null> {
   return via.imprimirMaquetado(maquetar, nombre, inicial);
 }

@@ -25,13 +25,14 @@ let anterior: HTMLIFrameElement | null = null;
 /**
  * Prints through the browser's print dialog, from a hidden frame holding the laid-out receipt.
  * The frame runs no scripts: the receipt comes from the page, and it would otherwise run with the
- * app's origin. It stays until the next job, so the dialog can still read it.
+ * app's origin. It stays until the next job, so the dialog can still read it. A browser does not
+ * say whether the dialog printed or was cancelled: null.
  */
 export async function imprimirMaquetado(
   maquetar: Maquetar,
   nombre: string,
   inicial: FormatoPagina,
-): Promise<void> {
+): Promise<null> {
   const documento = await maquetar(inicial);
   anterior?.remove();
   const marco = document.createElement('iframe');
@@ -55,6 +56,7 @@ export async function imprimirMaquetado(
     marco.contentDocument.title = nombre;
     ventana.focus();
     ventana.print();
+    return null;
   } finally {
     URL.revokeObjectURL(documento.uri);
   }

@@ -65,13 +65,14 @@ let entrega: Promise<unknown> = Promise.resolve();
 
 /**
  * Lays out and prints through the system print dialog. The dialog takes a finished file, so the
- * document is produced once, at `inicial`; resolves once the dialog has the job.
+ * document is produced once, at `inicial`; resolves once the dialog has the job, with null: how
+ * it ended is not known here.
  */
 export async function imprimirMaquetado(
   maquetar: Maquetar,
   nombre: string,
   inicial: FormatoPagina,
-): Promise<void> {
+): Promise<null> {
   const documento = await maquetar(inicial);
   const uri = await nombrar(documento, nombre);
   // A hand-over that never settles must not hold every later receipt back.
@@ -79,4 +80,5 @@ export async function imprimirMaquetado(
   const turno = previa.then(() => printAsync({ uri }));
   entrega = turno.catch(() => undefined);
   await turno;
+  return null;
 }

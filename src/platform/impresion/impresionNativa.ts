@@ -76,7 +76,12 @@ function mensajeDe(error: unknown): string {
 
 export interface Impresion {
   convertirHtmlAPdf(html: string, formato: FormatoPagina): Promise<DocumentoPdf>;
-  imprimirMaquetado(maquetar: Maquetar, nombre: string, inicial: FormatoPagina): Promise<void>;
+  /** True completed, false cancelled, null where the end is not known; rejects when it failed. */
+  imprimirMaquetado(
+    maquetar: Maquetar,
+    nombre: string,
+    inicial: FormatoPagina,
+  ): Promise<boolean | null>;
 }
 
 /**
@@ -120,8 +125,7 @@ export function crearImpresionNativa(modulo: ModuloImpresion, origen: string): I
       const trabajo = ++serie;
       maquetadores.set(trabajo, maquetar);
       try {
-        // Whether the job was completed or cancelled makes no difference to the app.
-        await modulo.imprimir(trabajo, nombre, aMils(inicial));
+        return await modulo.imprimir(trabajo, nombre, aMils(inicial));
       } finally {
         maquetadores.delete(trabajo);
       }

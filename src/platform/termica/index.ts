@@ -1,5 +1,6 @@
 import { base } from '../sistema';
 import { PULSO_CAJON } from './escpos';
+import { papelDe, tapaAbiertaDe, type Papel } from './estado';
 import { moduloTermica } from './nativo';
 import { imprimirRecibo } from './recibo';
 import type { DestinoTermica, ImpresoraBluetooth, ImpresoraUsb, ModuloTermica } from './tipos';
@@ -12,6 +13,13 @@ export type {
   ImpresoraUsb,
 } from './tipos';
 export { anchoPuntosDePapel } from './tipos';
+export { decodificarEstado, type Papel } from './estado';
+
+/** What the printer said of itself; 'desconocido' and null where it does not answer status. */
+export interface EstadoTermica {
+  papel: Papel;
+  tapaAbierta: boolean | null;
+}
 
 /** Direct printing to the shop's thermal printers, as the screens use it. */
 export interface Termica {
@@ -19,10 +27,15 @@ export interface Termica {
   impresorasBluetooth(): Promise<ImpresoraBluetooth[]>;
   impresorasUsb(): Promise<ImpresoraUsb[]>;
   abrirAjustesBluetooth(): Promise<void>;
-  /** Prints a receipt; resolves only when its last byte is written and drained. */
-  imprimir(destino: DestinoTermica, html: string, anchoPuntos: number): Promise<void>;
-  /** Sends the drawer pulse, in turn with the printer's receipts. */
+  /**
+   * Prints a receipt; resolves only when its last byte is written and drained and the printer,
+   * where it answers status, reported no fault: with its paper then ('poco' near the end).
+   */
+  imprimir(destino: DestinoTermica, html: string, anchoPuntos: number): Promise<{ papel: Papel }>;
+  /** Sends the drawer pulse, in turn with the printer's receipts; a drawer needs no paper. */
   abrirCajon(destino: DestinoTermica): Promise<void>;
+  /** The printer's state without printing, in turn with its jobs; rejects when it cannot be reached. */
+  estado(destino: DestinoTermica): Promise<EstadoTermica>;
 }
 
 export function claveDestino(destino: DestinoTermica): string {
@@ -41,10 +54,13 @@ export function crearTermica(modulo: ModuloTermica, origen: string): Termica {
   // One job at a time per printer, in the order asked: the module queues what it is sent, but a
   // short receipt would otherwise be laid out and sent ahead of a long one asked before it.
   const colas = new Map<string, Promise<void>>();
-  function enCola(destino: DestinoTermica, trabajo: () => Promise<void>): Promise<void> {
+  function enCola<T>(destino: DestinoTermica, trabajo: () => Promise<T>): Promise<T> {
     const clave = claveDestino(destino);
     const hecho = (colas.get(clave) ?? Promise.resolve()).then(trabajo);
-    const fin = hecho.catch(() => undefined);
+    const fin = hecho.then(
+      () => undefined,
+      () => undefined,
+    );
     colas.set(clave, fin);
     void fin.then(() => {
       if (colas.get(clave) === fin) colas.delete(clave);
@@ -57,8 +73,19 @@ export function crearTermica(modulo: ModuloTermica, origen: string): Termica {
     impresorasUsb: () => modulo.impresorasUsb(),
     abrirAjustesBluetooth: () => modulo.abrirAjustesBluetooth(),
     imprimir: (destino, html, anchoPuntos) =>
-      enCola(destino, () => imprimirRecibo(modulo, destino, html, anchoPuntos, origen)),
-    abrirCajon: (destino) => enCola(destino, () => modulo.enviar(destino, PULSO_CAJON.slice())),
+      enCola(destino, async () => {
+        const { papel } = await imprimirRecibo(modulo, destino, html, anchoPuntos, origen);
+        return { papel: papelDe(null, papel) };
+      }),
+    abrirCajon: (destino) =>
+      enCola(destino, async () => {
+        await modulo.enviar(destino, PULSO_CAJON.slice(), false);
+      }),
+    estado: (destino) =>
+      enCola(destino, async () => {
+        const { fueraDeLinea, papel } = await modulo.estado(destino);
+        return { papel: papelDe(fueraDeLinea, papel), tapaAbierta: tapaAbiertaDe(fueraDeLinea) };
+      }),
   };
 }
 

@@ -1,5 +1,6 @@
 import { paleta } from '../../comun/paleta';
 import { decodificarTrabajo, type TiraDecodificada } from './decodificar';
+import { falloDeEstado } from './estado';
 import { rasterizar } from './rasterizar.web';
 import type { DestinoTermica, ModuloTermica } from './tipos';
 
@@ -15,6 +16,32 @@ export const IMPRESORA_SIMULADA = {
   productId: 0,
 };
 
+/**
+ * What the simulated printer answers to `DLE EOT 2` and `DLE EOT 4` (null: nothing), before a job
+ * and after it, so that every outcome can be tried without a printer. Chosen on its panel.
+ */
+export const ESTADOS_SIMULADOS = {
+  bien: { texto: 'Todo bien', antes: [0x12, 0x12], despues: [0x12, 0x12] },
+  poco: { texto: 'Queda poco papel', antes: [0x12, 0x1e], despues: [0x12, 0x1e] },
+  sinPapel: { texto: 'Sin papel', antes: [0x12, 0x72], despues: [0x12, 0x72] },
+  tapa: { texto: 'Tapa abierta', antes: [0x16, 0x72], despues: [0x16, 0x72] },
+  seAcaba: {
+    texto: 'Se acaba el papel durante el recibo',
+    antes: [0x12, 0x12],
+    despues: [0x32, 0x72],
+  },
+  muda: { texto: 'No responde al estado', antes: [null, null], despues: [null, null] },
+  corta: {
+    texto: 'Recibe todo y corta la conexión',
+    antes: [null, null],
+    despues: [null, null],
+  },
+} satisfies Record<string, { texto: string; antes: (number | null)[]; despues: (number | null)[] }>;
+
+export type EstadoSimulado = keyof typeof ESTADOS_SIMULADOS;
+
+let estadoSimulado: EstadoSimulado = 'bien';
+
 const recibos = new Map<number, { ancho: number; alto: number; gris: Uint8Array }>();
 let ultimo = 0;
 
@@ -27,6 +54,15 @@ function esSimulada(destino: DestinoTermica): boolean {
     destino.tipo === 'usb' &&
     destino.vendorId === IMPRESORA_SIMULADA.vendorId &&
     destino.productId === IMPRESORA_SIMULADA.productId
+  );
+}
+
+/** What the phone reports for a printer it cannot reach. */
+function inalcanzable(destino: DestinoTermica): void {
+  if (esSimulada(destino)) return;
+  throw errorCodificado(
+    destino.tipo === 'red' ? 'ERR_TERMICA_RED' : 'ERR_TERMICA_APAGADA',
+    'Un navegador no llega a esta impresora.',
   );
 }
 
@@ -55,7 +91,19 @@ function panelDeTiras(): HTMLElement {
     panel?.remove();
     panel = null;
   });
-  cabecera.append(titulo, cerrar);
+  const estado = document.createElement('label');
+  estado.textContent = 'Responde ';
+  const opciones = document.createElement('select');
+  opciones.dataset.estadoSimulado = '';
+  for (const [valor, { texto }] of Object.entries(ESTADOS_SIMULADOS)) {
+    const opcion = new Option(texto, valor, false, valor === estadoSimulado);
+    opciones.append(opcion);
+  }
+  opciones.addEventListener('change', () => {
+    estadoSimulado = opciones.value as EstadoSimulado;
+  });
+  estado.append(opciones);
+  cabecera.append(titulo, estado, cerrar);
   const tiras = document.createElement('div');
   tiras.dataset.tiras = '';
   tiras.style.cssText =
@@ -65,6 +113,26 @@ function panelDeTiras(): HTMLElement {
   document.body.appendChild(panel);
   return tiras;
 }
+
+/**
+ * A job the printer refused before printing anything, with why. Nothing came out, so the panel
+ * does not open for it (the app's failure sheet is what the cashier sees); it lists it when open.
+ */
+function mostrarRechazo(motivo: string): void {
+  const trabajo = document.createElement('figure');
+  trabajo.dataset.rechazado = '';
+  trabajo.style.cssText = 'margin:0;';
+  const pie = document.createElement('figcaption');
+  pie.textContent = `Sin imprimir: ${motivo}`;
+  trabajo.append(pie);
+  salidos.push(trabajo);
+  if (panel?.isConnected) panelDeTiras().append(trabajo);
+}
+
+const MOTIVOS: Record<string, string> = {
+  ERR_TERMICA_SIN_PAPEL: 'sin papel',
+  ERR_TERMICA_TAPA_ABIERTA: 'tapa abierta',
+};
 
 /** One job as it comes out: its dots on paper, the cut, and the drawer pulse. */
 function mostrar(tira: TiraDecodificada): void {
@@ -138,14 +206,34 @@ export const moduloTermica: ModuloTermica = {
     recibos.delete(id);
   },
 
-  async enviar(destino, datos) {
-    if (!esSimulada(destino)) {
-      // What the phone reports for a printer it cannot reach.
-      throw errorCodificado(
-        destino.tipo === 'red' ? 'ERR_TERMICA_RED' : 'ERR_TERMICA_APAGADA',
-        'Un navegador no llega a esta impresora.',
-      );
+  // The module's order (Transmision.kt, `enviar`): the status before, the job, the status after
+  // where the printer answered before, the drain.
+  async enviar(destino, datos, comprobar) {
+    inalcanzable(destino);
+    const { antes, despues } = ESTADOS_SIMULADOS[estadoSimulado];
+    const responde = comprobar && antes[0] !== null;
+    if (comprobar) {
+      const codigo = falloDeEstado(antes[0], antes[1]);
+      if (codigo) {
+        mostrarRechazo(MOTIVOS[codigo]);
+        throw errorCodificado(codigo, MOTIVOS[codigo]);
+      }
     }
     mostrar(decodificarTrabajo(datos));
+    if (responde) {
+      const codigo = falloDeEstado(despues[0], despues[1]);
+      if (codigo) throw errorCodificado(codigo, MOTIVOS[codigo]);
+    }
+    if (estadoSimulado === 'corta') {
+      throw errorCodificado('ERR_TERMICA_INCIERTO', 'La impresora simulada cortó la conexión.');
+    }
+    return { papel: responde ? despues[1] : null };
+  },
+
+  async estado(destino) {
+    inalcanzable(destino);
+    panelDeTiras();
+    const [fueraDeLinea, papel] = ESTADOS_SIMULADOS[estadoSimulado].antes;
+    return { fueraDeLinea, papel };
   },
 };

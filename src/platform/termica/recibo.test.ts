@@ -65,7 +65,13 @@ describe('the receipt pipeline', () => {
     const { m } = moduloLargo(32_030, 32_000);
     let filas = 0;
     await imprimirRecibo(
-      { ...m, enviar: async (_d, datos) => void (filas = decodificarTrabajo(datos).alto) },
+      {
+        ...m,
+        enviar: async (_d, datos) => {
+          filas = decodificarTrabajo(datos).alto;
+          return { papel: null };
+        },
+      },
       USB,
       '',
       384,

@@ -41,13 +41,13 @@ export async function leerRecibo(
  * encoded. A receipt with nothing to print, or longer than LARGO_MAXIMO_FILAS, is refused and
  * nothing is sent.
  */
-export async function trabajoDeRecibo(
+export async function trabajoDeRecibo<T>(
   modulo: ModuloTermica,
   html: string,
   anchoPuntos: number,
   origen: string,
-  alFinal: (datos: Uint8Array) => Promise<void>,
-): Promise<void> {
+  alFinal: (datos: Uint8Array) => Promise<T>,
+): Promise<T> {
   const { id, alto } = await modulo.abrirRecibo(html, anchoPuntos, origen);
   try {
     if (!Number.isInteger(alto) || alto < 0) {
@@ -57,22 +57,25 @@ export async function trabajoDeRecibo(
     const puntos = aPuntos(await leerRecibo(modulo, id, anchoPuntos, alto));
     if (puntos.alto === 0) throw reciboEnBlanco();
     if (puntos.alto > LARGO_MAXIMO_FILAS) throw reciboDemasiadoLargo();
-    await alFinal(codificarRecibo(puntos));
+    return await alFinal(codificarRecibo(puntos));
   } finally {
     // A close that fails must not hide how the job ended; the module deletes leftovers itself.
     await modulo.cerrarRecibo(id).catch(() => undefined);
   }
 }
 
-/** Prints `html` on the printer at `destino`: the whole pipeline, resolving once it is drained. */
+/**
+ * Prints `html` on the printer at `destino`: the whole pipeline, resolving once it is drained,
+ * with the printer's last paper answer (null where it gave none).
+ */
 export function imprimirRecibo(
   modulo: ModuloTermica,
   destino: DestinoTermica,
   html: string,
   anchoPuntos: number,
   origen: string,
-): Promise<void> {
+): Promise<{ papel: number | null }> {
   return trabajoDeRecibo(modulo, html, anchoPuntos, origen, (datos) =>
-    modulo.enviar(destino, datos),
+    modulo.enviar(destino, datos, true),
   );
 }

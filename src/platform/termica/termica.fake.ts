@@ -1,3 +1,4 @@
+import { falloDeEstado } from './estado';
 import { LARGO_MAXIMO_FILAS } from './imagen';
 import type { DestinoTermica, ImpresoraBluetooth, ImpresoraUsb, ModuloTermica } from './tipos';
 
@@ -10,8 +11,10 @@ export type FalloTermica =
   | 'permiso'
   /** The link is lost half-way through the job (a cable pulled, Bluetooth out of range). */
   | 'desconexion'
-  /** A write fails, or the data never drains, with the printer still there: half written. */
-  | 'escritura';
+  /** A write fails with the printer still there: half written. */
+  | 'escritura'
+  /** Every byte written, then the link resets while draining or closing: it may have printed. */
+  | 'incierto';
 
 type Medio = DestinoTermica['tipo'];
 
@@ -36,11 +39,17 @@ const CODIGOS: Record<FalloTermica, Record<Medio, string>> = {
     usb: 'ERR_TERMICA_DESCONECTADA',
     red: 'ERR_TERMICA_ESCRITURA',
   },
-  // Bluetooth's only write failure short of a lost link is a drain past its time limit.
+  // Bluetooth's only write failure short of a lost link is a write past its time limit.
   escritura: {
     bluetooth: 'ERR_TERMICA_ESCRITURA',
     usb: 'ERR_TERMICA_ESCRITURA',
     red: 'ERR_TERMICA_ESCRITURA',
+  },
+  // Diagnostico.fallo, Fallos.kt: whatever fails in Fase.VACIADO.
+  incierto: {
+    bluetooth: 'ERR_TERMICA_INCIERTO',
+    usb: 'ERR_TERMICA_INCIERTO',
+    red: 'ERR_TERMICA_INCIERTO',
   },
 };
 
@@ -49,6 +58,7 @@ const MENSAJES: Record<FalloTermica, string> = {
   permiso: 'Permiso denegado.',
   desconexion: 'Se desconectó la impresora.',
   escritura: 'La impresora dejó de recibir.',
+  incierto: 'Se cortó después del último byte: Connection reset',
 };
 
 /** A rejection shaped like expo-modules-core's CodedException as JavaScript receives it. */
@@ -56,12 +66,27 @@ export function errorCodificado(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
+/** A printer's answers to `DLE EOT 2` and `DLE EOT 4`; null where it does not answer. */
+export type RespuestasEstado = [fueraDeLinea: number | null, papel: number | null];
+
+/** The answers of a few printers, as their status bytes read. */
+export const RESPUESTAS = {
+  bien: [0x12, 0x12],
+  sinPapel: [0x12, 0x72],
+  tapaAbierta: [0x16, 0x72],
+  pocoPapel: [0x12, 0x1e],
+  /** Many cheap Bluetooth printers: no answer at all. */
+  muda: [null, null],
+} satisfies Record<string, RespuestasEstado>;
+
 export interface TrabajoTermico {
   destino: DestinoTermica;
   datos: Uint8Array;
+  /** Whether the status was asked around it (receipts, not drawer pulses). */
+  comprobado: boolean;
   /** Bytes that reached the printer before the job ended. */
   escritos: number;
-  estado: 'enviando' | 'impreso' | 'fallido';
+  estado: 'enviando' | 'impreso' | 'fallido' | 'incierto';
 }
 
 interface ReciboAbierto {
@@ -99,15 +124,20 @@ function clave(d: DestinoTermica): string {
 /**
  * The thermal printer module (`SorveliaTermica`) as JavaScript sees it, with the printers
  * failing on demand at the boundary. It replays TermicaModule.kt (same folder as Fallos.kt):
- * - `impresorasBluetooth` rejects ERR_TERMICA_PERMISO without the permission (lines 134-138);
- * - `enviar` runs one job at a time per printer in arrival order (`cola.poner`, lines 188-199;
- *   ColaImpresoras.kt) and resolves only once the job is written and drained;
+ * - `impresorasBluetooth` rejects ERR_TERMICA_PERMISO without the permission (lines 136-140);
+ * - `enviar` runs one job at a time per printer in arrival order (`enviar` 181-189 and `enCola` 201-221;
+ *   ColaImpresoras.kt) and resolves only once the job is written and drained, with the last
+ *   paper answer; with `comprobar` it asks the status first and, where the printer answered,
+ *   again after the last byte, failing on paper out or an open cover (Transmision.kt 53-93,
+ *   Estado.kt `Lectura.fallo` 44-50; a printer that leaves `DLE EOT 2` unanswered is not asked
+ *   `DLE EOT 4`, 136-146);
+ * - `estado` asks the same without printing, in the same turn (lines 192-198, Transmision.kt 96-99);
  * - `abrirRecibo` refuses a layout taller than LARGO_MAXIMO_FILAS with ERR_TERMICA_DEMASIADO_LARGO
- *   as the measure finds it, before converting it (`abrirRecibo`, lines 214-251, through
+ *   as the measure finds it, before converting it (`abrirRecibo`, lines 235-274, through
  *   MedidaTermica.ajustar, PaginaTermica.kt 107-114), and fails as ERR_TERMICA_RECIBO when the
  *   conversion does;
  * - `banda` gives rows y .. y+filas-1 cut at the receipt's end and refuses more than 255 rows or
- *   an unknown id with ERR_TERMICA_RECIBO (lines 280-292; Recibo.kt 105-110);
+ *   an unknown id with ERR_TERMICA_RECIBO (lines 301-313; Recibo.kt 105-110);
  * - `cerrarRecibo` always resolves (lines 85-94).
  * Every call answers through a promise, never synchronously.
  */
@@ -120,6 +150,8 @@ export const termicaFalsa = {
   ajustesAbiertos: 0,
   /** Failures for the next jobs to each printer, in order: set them with `fallar`. */
   fallos: new Map<string, FalloTermica[]>(),
+  /** How each printer answers status, before a job and after it: set with `responder`. */
+  respuestas: new Map<string, { antes: RespuestasEstado; despues: RespuestasEstado }>(),
   /** When set, every job waits for it before it writes (held jobs keep the printer's turn). */
   demora: null as Promise<void> | null,
   /** Makes the next layout fail, as a receipt the WebView cannot render. */
@@ -135,6 +167,7 @@ export const termicaFalsa = {
     this.pedidosPermiso = 0;
     this.ajustesAbiertos = 0;
     this.fallos = new Map();
+    this.respuestas = new Map();
     this.demora = null;
     this.reciboFallido = false;
     this.dibujar = dibujoPorDefecto;
@@ -149,6 +182,11 @@ export const termicaFalsa = {
     this.fallos.set(k, [...(this.fallos.get(k) ?? []), fallo]);
   },
 
+  /** How `destino` answers status from now on (`despues`: after each job, when it differs). */
+  responder(destino: DestinoTermica, antes: RespuestasEstado, despues: RespuestasEstado = antes) {
+    this.respuestas.set(clave(destino), { antes, despues });
+  },
+
   /** The jobs that were printed whole, in the order they came out. */
   get impresos(): TrabajoTermico[] {
     return this.trabajos.filter((t) => t.estado === 'impreso');
@@ -159,18 +197,67 @@ const f = termicaFalsa;
 const colas = new Map<string, Promise<void>>();
 let ultimoId = 0;
 
-async function escribir(trabajo: TrabajoTermico): Promise<void> {
+const SIN_RESPUESTA = { antes: RESPUESTAS.muda, despues: RESPUESTAS.muda };
+
+function rechazoDeEstado([fuera, papel]: RespuestasEstado): Error | null {
+  const codigo = falloDeEstado(fuera, papel);
+  return codigo ? errorCodificado(codigo, 'Estado de la impresora') : null;
+}
+
+async function escribir(
+  trabajo: TrabajoTermico,
+  comprobar: boolean,
+): Promise<{ papel: number | null }> {
   if (f.demora) await f.demora;
   const fallo = f.fallos.get(clave(trabajo.destino))?.shift();
+  const fallar = (tipo: FalloTermica) => {
+    trabajo.estado = 'fallido';
+    return errorCodificado(CODIGOS[tipo][trabajo.destino.tipo], MENSAJES[tipo]);
+  };
+  // In the module's order: connect (and permissions), the status, the writes, the drain.
+  if (fallo === 'conexion' || fallo === 'permiso') throw fallar(fallo);
+  const { antes, despues } = f.respuestas.get(clave(trabajo.destino)) ?? SIN_RESPUESTA;
+  const respondio = comprobar && antes[0] !== null;
+  if (comprobar) {
+    const previo = rechazoDeEstado(antes);
+    if (previo) {
+      trabajo.estado = 'fallido';
+      throw previo;
+    }
+  }
   if (fallo === 'desconexion' || fallo === 'escritura') {
     trabajo.escritos = Math.floor(trabajo.datos.length / 2);
-  }
-  if (fallo) {
-    trabajo.estado = 'fallido';
-    throw errorCodificado(CODIGOS[fallo][trabajo.destino.tipo], MENSAJES[fallo]);
+    throw fallar(fallo);
   }
   trabajo.escritos = trabajo.datos.length;
+  if (respondio) {
+    const posterior = rechazoDeEstado(despues);
+    if (posterior) {
+      trabajo.estado = 'fallido';
+      throw posterior;
+    }
+  }
+  if (fallo === 'incierto') {
+    trabajo.estado = 'incierto';
+    throw errorCodificado(CODIGOS.incierto[trabajo.destino.tipo], MENSAJES.incierto);
+  }
   trabajo.estado = 'impreso';
+  if (!respondio) return { papel: null };
+  // FinTrabajo(despues?.papel ?: antes?.papel), Transmision.kt 92.
+  return { papel: (despues[0] === null ? null : despues[1]) ?? antes[1] };
+}
+
+function enTurno<T>(destino: DestinoTermica, trabajo: () => Promise<T>): Promise<T> {
+  const k = clave(destino);
+  const hecho = (colas.get(k) ?? Promise.resolve()).then(trabajo);
+  colas.set(
+    k,
+    hecho.then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  return hecho;
 }
 
 export const moduloTermicaFalso: ModuloTermica = {
@@ -212,20 +299,27 @@ export const moduloTermicaFalso: ModuloTermica = {
     const r = f.recibos.find((x) => x.id === id);
     if (r) r.cerrado = true;
   },
-  enviar(destino, datos) {
+  enviar(destino, datos, comprobar) {
     const trabajo: TrabajoTermico = {
       destino,
       datos: datos.slice(),
+      comprobado: comprobar,
       escritos: 0,
       estado: 'enviando',
     };
     f.trabajos.push(trabajo);
-    const k = clave(destino);
-    const hecho = (colas.get(k) ?? Promise.resolve()).then(() => escribir(trabajo));
-    colas.set(
-      k,
-      hecho.catch(() => undefined),
-    );
-    return hecho;
+    return enTurno(destino, () => escribir(trabajo, comprobar));
+  },
+  estado(destino) {
+    return enTurno(destino, async () => {
+      if (f.demora) await f.demora;
+      const fallo = f.fallos.get(clave(destino))?.shift();
+      if (fallo === 'conexion' || fallo === 'permiso') {
+        throw errorCodificado(CODIGOS[fallo][destino.tipo], MENSAJES[fallo]);
+      }
+      const [fuera, papel] = (f.respuestas.get(clave(destino)) ?? SIN_RESPUESTA).antes;
+      // Preguntar, Transmision.kt: no second question to a printer that left the first unanswered.
+      return { fueraDeLinea: fuera, papel: fuera === null ? null : papel };
+    });
   },
 };

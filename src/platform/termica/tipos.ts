@@ -40,8 +40,18 @@ export interface ModuloTermica {
   banda(id: number, y: number, filas: number): Promise<Uint8Array>;
   /** Closes the renderer and deletes the PDF; safe twice. */
   cerrarRecibo(id: number): Promise<void>;
-  /** Sends one whole job; resolves once the last byte is written and drained. */
-  enviar(destino: DestinoTermica, datos: Uint8Array): Promise<void>;
+  /**
+   * Sends one whole job; resolves once the last byte is written and drained. With `comprobar` the
+   * printer's status is asked around the job (TermicaModule.kt `enviar`, Transmision.kt): paper
+   * out or an open cover rejects it; `papel` is its last answer to `DLE EOT 4`, null for none.
+   */
+  enviar(
+    destino: DestinoTermica,
+    datos: Uint8Array,
+    comprobar: boolean,
+  ): Promise<{ papel: number | null }>;
+  /** Connects and asks `DLE EOT 2` and `4` without printing; null for what was not answered. */
+  estado(destino: DestinoTermica): Promise<{ fueraDeLinea: number | null; papel: number | null }>;
 }
 
 /** The codes the module rejects with (`error.code`). */
@@ -55,7 +65,11 @@ export type CodigoTermica =
   /** Nothing in the receipt would print. */
   | 'ERR_TERMICA_EN_BLANCO'
   /** Longer than 4 m of paper (LARGO_MAXIMO_FILAS): refused, never cut. */
-  | 'ERR_TERMICA_DEMASIADO_LARGO';
+  | 'ERR_TERMICA_DEMASIADO_LARGO'
+  | 'ERR_TERMICA_SIN_PAPEL'
+  | 'ERR_TERMICA_TAPA_ABIERTA'
+  /** Every byte left the phone, then the link failed: the receipt may have printed. */
+  | 'ERR_TERMICA_INCIERTO';
 
 /** Dots across the printable width at 203 dpi: 48 mm on 58 mm paper, 72 mm on 80 mm paper. */
 export type AnchoPuntos = 384 | 576;

@@ -7,11 +7,15 @@ import android.content.Context
 import android.content.pm.PackageManager
 import android.os.Build
 import java.io.IOException
+import java.io.InputStream
 import java.io.OutputStream
 import java.util.UUID
 
 /** The Serial Port Profile: what ESC/POS printers offer over RFCOMM. */
 private val PUERTO_SERIE: UUID = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB")
+
+/** How often a waiting status read looks at the socket. */
+private const val SONDEO_ENTRADA_MS = 10L
 
 /** Connecting to a paired device needs BLUETOOTH_CONNECT from Android 12 on; nothing before. */
 fun permisoBluetoothConcedido(contexto: Context): Boolean =
@@ -31,6 +35,7 @@ class EnlaceBluetooth(
 
     @Volatile private var cortado = false
     private var salida: OutputStream? = null
+    private var entrada: InputStream? = null
 
     override fun autorizar() {
         if (!permisoBluetoothConcedido(contexto)) {
@@ -50,6 +55,7 @@ class EnlaceBluetooth(
                 ),
             ) { cortado }
         salida = abierto.outputStream
+        entrada = abierto.inputStream
     }
 
     private fun abrir(nuevo: BluetoothSocket): BluetoothSocket {
@@ -71,6 +77,22 @@ class EnlaceBluetooth(
         largo: Int,
     ) {
         (salida ?: throw IOException("Sin conexión")).write(datos, desde, largo)
+    }
+
+    /** The socket's stream has no read time limit: wait on `available()` against a deadline instead. */
+    override fun leer(esperaMs: Long): ByteArray {
+        val e = entrada ?: return ByteArray(0)
+        val hasta = RelojSistema.ahoraMs() + esperaMs
+        while (true) {
+            val n = e.available()
+            if (n > 0) {
+                val recibido = ByteArray(minOf(n, 256))
+                val leidos = e.read(recibido)
+                return if (leidos > 0) recibido.copyOf(leidos) else ByteArray(0)
+            }
+            if (RelojSistema.ahoraMs() >= hasta) return ByteArray(0)
+            RelojSistema.dormir(SONDEO_ENTRADA_MS)
+        }
     }
 
     override fun cortar() {

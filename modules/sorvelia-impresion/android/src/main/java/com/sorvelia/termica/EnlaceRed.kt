@@ -56,6 +56,21 @@ class EnlaceRed(
         }
     }
 
+    override fun leer(esperaMs: Long): ByteArray {
+        val s = socket ?: return ByteArray(0)
+        val entrada = s.getInputStream()
+        if (esperaMs <= 0 && entrada.available() <= 0) return ByteArray(0)
+        // 0 would mean no time limit at all.
+        s.soTimeout = esperaMs.coerceIn(1L, Int.MAX_VALUE.toLong()).toInt()
+        val recibido = ByteArray(256)
+        return try {
+            val n = entrada.read(recibido)
+            if (n <= 0) ByteArray(0) else recibido.copyOf(n)
+        } catch (_: SocketTimeoutException) {
+            ByteArray(0)
+        }
+    }
+
     override fun cortar() {
         socket?.close()
     }

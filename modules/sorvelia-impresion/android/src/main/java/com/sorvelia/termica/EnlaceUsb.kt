@@ -44,6 +44,9 @@ class EnlaceUsb(
     private var interfaz: UsbInterface? = null
     private var salida: UsbEndpoint? = null
 
+    /** The bulk IN endpoint, where the printer has one: its status answers come back on it. */
+    private var entrada: UsbEndpoint? = null
+
     private fun buscar(): UsbDevice? =
         gestor?.deviceList?.values?.firstOrNull { it.vendorId == destino.vendorId && it.productId == destino.productId }
 
@@ -100,6 +103,7 @@ class EnlaceUsb(
         if (!c.claimInterface(interfaces[i], true)) throw FalloTermica(Fallo.DESCONECTADA, "La impresora USB está en uso.")
         interfaz = interfaces[i]
         salida = interfaces[i].getEndpoint(p)
+        entrada = entradaUsb(descripcionUsb(interfaces)[i])?.let { interfaces[i].getEndpoint(it) }
     }
 
     override fun escribir(
@@ -115,6 +119,16 @@ class EnlaceUsb(
             if (n <= 0) throw IOException("bulkTransfer: $n")
             hecho += n
         }
+    }
+
+    override fun leer(esperaMs: Long): ByteArray {
+        val c = conexion ?: return ByteArray(0)
+        val e = entrada ?: return ByteArray(0)
+        // At least a high-speed packet: a shorter buffer makes the transfer fail on a full one.
+        val recibido = ByteArray(512)
+        // A time limit of 0 would wait forever.
+        val n = c.bulkTransfer(e, recibido, 0, recibido.size, esperaMs.coerceIn(1L, TRANSFERENCIA_MS.toLong()).toInt())
+        return if (n > 0) recibido.copyOf(n) else ByteArray(0)
     }
 
     /**

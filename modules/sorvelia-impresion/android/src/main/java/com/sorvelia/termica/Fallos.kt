@@ -13,6 +13,11 @@ enum class Fallo(
     ESCRITURA("ERR_TERMICA_ESCRITURA"),
     RECIBO("ERR_TERMICA_RECIBO"),
     DEMASIADO_LARGO("ERR_TERMICA_DEMASIADO_LARGO"),
+    SIN_PAPEL("ERR_TERMICA_SIN_PAPEL"),
+    TAPA_ABIERTA("ERR_TERMICA_TAPA_ABIERTA"),
+
+    /** Every byte left the phone, but the link failed while draining or closing: it may have printed. */
+    INCIERTO("ERR_TERMICA_INCIERTO"),
 }
 
 class FalloTermica(
@@ -27,7 +32,10 @@ class TiempoAgotado(
     causa: Throwable? = null,
 ) : IOException(mensaje, causa)
 
-/** The steps of a job, in order; a failure means something different in each. */
+/**
+ * The steps of a job, in order; a failure means something different in each. VACIADO is
+ * everything after the last byte was written: the status asked then, the drain and the close.
+ */
 enum class Fase { CONEXION, ESCRITURA, VACIADO }
 
 object Diagnostico {
@@ -43,6 +51,8 @@ object Diagnostico {
     ): FalloTermica {
         if (causa is FalloTermica) return causa
         val detalle = causa.message ?: causa.javaClass.simpleName
+        // A retry would print the receipt (or open the drawer) a second time: the cashier decides.
+        if (fase == Fase.VACIADO) return FalloTermica(Fallo.INCIERTO, "Se cortó después del último byte: $detalle", causa)
         if (causa is SecurityException) return FalloTermica(Fallo.PERMISO, "Permiso denegado: $detalle", causa)
         if (fase == Fase.CONEXION) {
             return when (medio) {

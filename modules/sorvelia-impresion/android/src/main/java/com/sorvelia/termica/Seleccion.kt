@@ -4,6 +4,7 @@ package com.sorvelia.termica
 const val CLASE_IMPRESORA_USB = 7
 const val TRANSFERENCIA_BULK = 2
 const val DIRECCION_SALIDA = 0
+const val DIRECCION_ENTRADA = 0x80
 
 /** Android's BluetoothClass.Device.Major.IMAGING: printers, scanners, cameras. */
 const val CLASE_MAYOR_IMAGEN = 0x0600
@@ -27,6 +28,10 @@ fun elegirInterfazUsb(interfaces: List<InterfazUsb>): Pair<Int, Int>? {
     }
     return null
 }
+
+/** The bulk IN endpoint of a printer interface, as an index; null for a printer that only takes data. */
+fun entradaUsb(interfaz: InterfazUsb): Int? =
+    interfaz.puntos.indexOfFirst { it.tipo == TRANSFERENCIA_BULK && it.direccion == DIRECCION_ENTRADA }.takeIf { it >= 0 }
 
 fun nombreUsb(
     producto: String?,

@@ -93,9 +93,11 @@ class TermicaModule : Module() {
                 }
             }
 
-            AsyncFunction("enviar") { destino: DestinoTermica, datos: ByteArray, promesa: Promise ->
-                enviar(destino, datos, promesa)
+            AsyncFunction("enviar") { destino: DestinoTermica, datos: ByteArray, comprobar: Boolean, promesa: Promise ->
+                enviar(destino, datos, comprobar, promesa)
             }
+
+            AsyncFunction("estado") { destino: DestinoTermica, promesa: Promise -> estado(destino, promesa) }
 
             OnDestroy {
                 cola.cerrar()
@@ -179,7 +181,27 @@ class TermicaModule : Module() {
     private fun enviar(
         registro: DestinoTermica,
         datos: ByteArray,
+        comprobar: Boolean,
         promesa: Promise,
+    ) = enCola(registro, promesa) { ctx, destino ->
+        val fin = transmisor.enviar(enlace(ctx, destino), datos, comprobar = comprobar)
+        mapOf("papel" to fin.papel)
+    }
+
+    /** The printer's status without printing: its answers to `DLE EOT 2` and `4`, null where none came. */
+    private fun estado(
+        registro: DestinoTermica,
+        promesa: Promise,
+    ) = enCola(registro, promesa) { ctx, destino ->
+        val lectura = transmisor.consultar(enlace(ctx, destino))
+        mapOf("fueraDeLinea" to lectura.fueraDeLinea, "papel" to lectura.papel)
+    }
+
+    /** Runs `trabajo` in the printer's turn, on the module's threads, and settles `promesa` with it. */
+    private fun enCola(
+        registro: DestinoTermica,
+        promesa: Promise,
+        trabajo: (Context, Destino) -> Map<String, Any?>,
     ) {
         val destino =
             Destino.leer(registro.tipo, registro.direccion, registro.vendorId, registro.productId, registro.host, registro.puerto)
@@ -188,8 +210,7 @@ class TermicaModule : Module() {
         val puesto =
             cola.poner(destino.clave) {
                 try {
-                    transmisor.enviar(enlace(ctx, destino), datos)
-                    promesa.resolve()
+                    promesa.resolve(trabajo(ctx, destino))
                 } catch (e: FalloTermica) {
                     rechazar(promesa, e)
                 } catch (e: Exception) {

@@ -1,6 +1,8 @@
 package com.sorvelia.termica
 
+import java.io.BufferedInputStream
 import java.io.ByteArrayOutputStream
+import java.io.IOException
 import java.net.InetAddress
 import java.net.ServerSocket
 import java.util.concurrent.CompletableFuture
@@ -11,6 +13,7 @@ import kotlin.test.Test
 import kotlin.test.assertContentEquals
 import kotlin.test.assertEquals
 import kotlin.test.assertFailsWith
+import kotlin.test.assertTrue
 
 /** A printer on loopback: real sockets, so the kernel's buffers and the drain are real too. */
 class EnlaceRedTest {
@@ -81,5 +84,152 @@ class EnlaceRedTest {
         } finally {
             aceptada.get(5, TimeUnit.SECONDS).close()
         }
+    }
+
+    /** What a printer on loopback got: the job's bytes, and the status questions around them. */
+    private class Recibido(
+        val trabajo: ByteArray,
+        val consultas: List<String>,
+    )
+
+    private enum class AlFinal { CIERRA, REINICIA, SIGUE_HABLANDO }
+
+    /**
+     * A printer that answers `DLE EOT n` as `responde` says (null: no answer), before its job and
+     * after it. The job must not start with DLE (ours start with ESC @), so the printer can tell
+     * the questions before it from the job, which it then takes `largo` bytes long.
+     */
+    private fun impresoraConEstado(
+        largo: Int,
+        alFinal: AlFinal = AlFinal.CIERRA,
+        responde: (n: Int, despues: Boolean) -> Int?,
+    ): CompletableFuture<Recibido> =
+        CompletableFuture.supplyAsync {
+            servidor.accept().use { s ->
+                val entrada = BufferedInputStream(s.getInputStream())
+                val salida = s.getOutputStream()
+                val consultas = mutableListOf<String>()
+                val trabajo = ByteArrayOutputStream()
+                while (true) {
+                    val b = entrada.read()
+                    if (b < 0) break
+                    val enTrabajo = trabajo.size() in 1 until largo
+                    if (enTrabajo || (trabajo.size() == 0 && b != 0x10)) {
+                        trabajo.write(b)
+                        if (trabajo.size() < largo) continue
+                        when (alFinal) {
+                            AlFinal.CIERRA -> {}
+
+                            // Every byte taken, then the link reset (as some printers do at the end).
+                            AlFinal.REINICIA -> {
+                                s.setSoLinger(true, 0)
+                                return@use Recibido(trabajo.toByteArray(), consultas)
+                            }
+
+                            // Status bytes, unasked, for as long as the connection stays.
+                            AlFinal.SIGUE_HABLANDO -> {
+                                try {
+                                    while (true) {
+                                        salida.write(0x00)
+                                        salida.flush()
+                                        Thread.sleep(50)
+                                    }
+                                } catch (_: IOException) {
+                                    return@use Recibido(trabajo.toByteArray(), consultas)
+                                }
+                            }
+                        }
+                        continue
+                    }
+                    check(b == 0x10 && entrada.read() == 0x04) { "not a status question" }
+                    val n = entrada.read()
+                    val despues = trabajo.size() == largo
+                    consultas += "${if (despues) "después" else "antes"} $n"
+                    responde(n, despues)?.let {
+                        salida.write(it)
+                        salida.flush()
+                    }
+                }
+                Recibido(trabajo.toByteArray(), consultas)
+            }
+        }
+
+    private fun trabajo(n: Int) = byteArrayOf(0x1b, 0x40) + Random(n).nextBytes(n)
+
+    @Test
+    fun aPrinterThatAnswersStatusStopsAJobOrPrintsItAsItSays() {
+        // n=2: 0x12 fine, 0x16 cover open. n=4: 0x12 fine, 0x1e near end, 0x72 paper out.
+        class Caso(
+            val nombre: String,
+            val antes: Pair<Int, Int>,
+            val despues: Pair<Int, Int>,
+            val fallo: Fallo?,
+            val trabajoEntero: Boolean,
+            val papel: Int? = null,
+        )
+        val casos =
+            listOf(
+                Caso("all well", 0x12 to 0x12, 0x12 to 0x12, null, true, 0x12),
+                Caso("paper out before", 0x12 to 0x72, 0x12 to 0x72, Fallo.SIN_PAPEL, false),
+                Caso("cover open", 0x16 to 0x72, 0x16 to 0x72, Fallo.TAPA_ABIERTA, false),
+                Caso("near end", 0x12 to 0x1e, 0x12 to 0x1e, null, true, 0x1e),
+                Caso("paper out during the receipt", 0x12 to 0x12, 0x32 to 0x72, Fallo.SIN_PAPEL, true),
+            )
+        for (caso in casos) {
+            val job = trabajo(200_000)
+            val impresora =
+                impresoraConEstado(job.size) { n, despues ->
+                    val (dos, cuatro) = if (despues) caso.despues else caso.antes
+                    if (n == 2) dos else cuatro
+                }
+            val fin =
+                runCatching { Transmisor(temporizador).enviar(EnlaceRed(destino), job, comprobar = true) }
+            val recibido = impresora.get(10, TimeUnit.SECONDS)
+            assertEquals(caso.fallo, (fin.exceptionOrNull() as FalloTermica?)?.fallo, caso.nombre)
+            if (caso.fallo == null) assertEquals(caso.papel, fin.getOrThrow().papel, caso.nombre)
+            if (caso.trabajoEntero) {
+                assertContentEquals(job, recibido.trabajo, caso.nombre)
+                assertEquals(listOf("antes 2", "antes 4", "después 2", "después 4"), recibido.consultas, caso.nombre)
+            } else {
+                assertEquals(0, recibido.trabajo.size, "${caso.nombre}: nothing of the job was sent")
+                assertEquals(listOf("antes 2", "antes 4"), recibido.consultas, caso.nombre)
+            }
+        }
+    }
+
+    @Test
+    fun aPrinterThatNeverAnswersStillPrintsAfterOneShortWait() {
+        val job = trabajo(50_000)
+        val impresora = impresoraConEstado(job.size) { _, _ -> null }
+        val inicio = System.nanoTime()
+        assertEquals(null, Transmisor(temporizador).enviar(EnlaceRed(destino), job, comprobar = true).papel)
+        val ms = (System.nanoTime() - inicio) / 1_000_000
+        val recibido = impresora.get(10, TimeUnit.SECONDS)
+        assertContentEquals(job, recibido.trabajo)
+        assertEquals(listOf("antes 2"), recibido.consultas)
+        val espera = EsperasEstado().antesMs
+        assertTrue(ms in espera until espera + 1_000, "$ms ms for a $espera ms status wait")
+    }
+
+    @Test
+    fun aPrinterThatTakesEveryByteThenResetsOrKeepsTalkingLeavesTheReceiptUncertain() {
+        for (alFinal in listOf(AlFinal.REINICIA, AlFinal.SIGUE_HABLANDO)) {
+            val job = trabajo(300_000)
+            val impresora = impresoraConEstado(job.size, alFinal) { _, _ -> null }
+            val error =
+                assertFailsWith<FalloTermica>("$alFinal") {
+                    Transmisor(temporizador).enviar(EnlaceRed(destino), job, comprobar = true)
+                }
+            assertEquals(Fallo.INCIERTO, error.fallo, "$alFinal")
+            assertContentEquals(job, impresora.get(10, TimeUnit.SECONDS).trabajo, "$alFinal")
+        }
+    }
+
+    @Test
+    fun theStatusWithoutAJobReadsBothAnswers() {
+        val impresora = impresoraConEstado(1) { n, _ -> if (n == 2) 0x16 else 0x1e }
+        val lectura = Transmisor(temporizador).consultar(EnlaceRed(destino))
+        assertEquals(0x16 to 0x1e, lectura.fueraDeLinea to lectura.papel)
+        assertEquals(listOf("antes 2", "antes 4"), impresora.get(10, TimeUnit.SECONDS).consultas)
     }
 }

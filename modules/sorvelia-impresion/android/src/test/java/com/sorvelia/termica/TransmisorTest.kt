@@ -26,6 +26,17 @@ private class EnlaceFalso(
     var alConectar: () -> Unit = {}
     var alEscribir: (indice: Int) -> Unit = {}
     var alVaciar: () -> Unit = {}
+    var alCerrar: () -> Unit = {}
+    var alConsultar: (indice: Int) -> Unit = {}
+
+    /** The status questions asked (`DLE EOT n`), in order; they are not part of `recibido`. */
+    val consultas = mutableListOf<Int>()
+
+    /** What the printer sends back to `DLE EOT n`: nothing by default, as many printers do. */
+    var responder: (n: Int) -> List<Int> = { emptyList() }
+
+    /** Bytes the printer has sent and the app has not read yet. */
+    val porLeer = ArrayDeque<Int>()
     private var cortado = false
     var cortadoEn = -1L
 
@@ -50,10 +61,24 @@ private class EnlaceFalso(
         desde: Int,
         largo: Int,
     ) {
+        if (largo == 3 && datos[desde] == 0x10.toByte() && datos[desde + 1] == 0x04.toByte()) {
+            alConsultar(consultas.size)
+            consultas += datos[desde + 2].toInt()
+            porLeer.addAll(responder(datos[desde + 2].toInt()))
+            return
+        }
         if (pasos.last() != "escribir") pasos += "escribir"
         alEscribir(escrituras.size)
         recibido.write(datos, desde, largo)
         escrituras += recibido.size() to tiempo.ahora
+    }
+
+    override fun leer(esperaMs: Long): ByteArray {
+        if (porLeer.isEmpty()) {
+            tiempo.avanzar(esperaMs)
+            return ByteArray(0)
+        }
+        return ByteArray(porLeer.size) { porLeer.removeFirst().toByte() }
     }
 
     override fun vaciar() {
@@ -69,6 +94,7 @@ private class EnlaceFalso(
     override fun cerrar() {
         pasos += "cerrar"
         tiempoCierre = tiempo.ahora
+        alCerrar()
     }
 
     override fun presente() = conectado
@@ -168,7 +194,16 @@ class TransmisorTest {
             Caso("network printer resets mid-job", Medio.RED, Fallo.ESCRITURA) {
                 alEscribir = { if (it == 5) throw IOException("Connection reset") }
             },
-            Caso("network printer never takes the end", Medio.RED, Fallo.ESCRITURA) { alVaciar = { colgar() } },
+            // Every byte has left the phone in these: the receipt may well have printed.
+            Caso("network printer never takes the end", Medio.RED, Fallo.INCIERTO) { alVaciar = { colgar() } },
+            Caso("network printer resets after the last byte", Medio.RED, Fallo.INCIERTO) {
+                alVaciar = { throw IOException("Connection reset") }
+            },
+            Caso("USB close fails after the last byte", Medio.USB, Fallo.INCIERTO) { alCerrar = { throw IOException("close") } },
+            Caso("a close that fails after an earlier failure keeps that one", Medio.RED, Fallo.ESCRITURA) {
+                alEscribir = { if (it == 5) throw IOException("Connection reset") }
+                alCerrar = { throw IOException("close") }
+            },
         )
 
     @Test
@@ -259,5 +294,63 @@ class TransmisorTest {
             primeroQueConecte(listOf(intento("seguro", SecurityException("BLUETOOTH_CONNECT")), intento("inseguro"))) { false }
         }
         assertEquals(listOf("seguro"), probados)
+    }
+
+    private fun conEstado(
+        medio: Medio = Medio.RED,
+        responder: (n: Int) -> List<Int>,
+    ) = EnlaceFalso(medio, tiempo).also { it.responder = responder }
+
+    @Test
+    fun statusIsAskedBeforeTheJobAndAfterItOnlyWhereThePrinterAnswered() {
+        val job = datos(10_000)
+        val habla = conEstado { listOf(0x12) }
+        assertEquals(0x12, transmisor.enviar(habla, job, comprobar = true).papel)
+        assertEquals(listOf(2, 4, 2, 4), habla.consultas)
+        assertContentEquals(job, habla.recibido.toByteArray())
+
+        val muda = conEstado { emptyList() }
+        val inicio = tiempo.ahora
+        assertEquals(null, transmisor.enviar(muda, job, comprobar = true).papel)
+        // One wait, then nothing more is asked of it.
+        assertEquals(listOf(2), muda.consultas)
+        assertEquals(EsperasEstado().antesMs, muda.escrituras.first().second - inicio)
+        assertContentEquals(job, muda.recibido.toByteArray())
+
+        // A drawer pulse asks nothing: no paper is needed to open a drawer.
+        val cajon = conEstado { listOf(0x72) }
+        transmisor.enviar(cajon, byteArrayOf(0x1b, 0x70, 0, 0x32, 0xfa.toByte()))
+        assertEquals(emptyList(), cajon.consultas)
+    }
+
+    @Test
+    fun bytesThePrinterSentUnaskedOrThatAreNoAnswerAreNotReadAsOne() {
+        // An open cover's answer left over from before the job, then chatter ahead of each answer.
+        val enlace = conEstado { listOf(0x00, 0x0f, 0x12) }
+        enlace.porLeer.add(0x16)
+        assertEquals(0x12, transmisor.enviar(enlace, datos(100), comprobar = true).papel)
+        assertEquals(listOf(2, 4, 2, 4), enlace.consultas)
+    }
+
+    @Test
+    fun aLinkThatFailsAfterTheLastByteLeavesTheReceiptUncertain() {
+        val job = datos(5_000)
+        val enlace =
+            conEstado { listOf(0x12) }.apply {
+                alConsultar = { if (recibido.size() == job.size) throw IOException("Broken pipe") }
+            }
+        val error = assertFailsWith<FalloTermica> { transmisor.enviar(enlace, job, comprobar = true) }
+        assertEquals(Fallo.INCIERTO, error.fallo)
+        assertContentEquals(job, enlace.recibido.toByteArray())
+        assertEquals("cerrar", enlace.pasos.last())
+    }
+
+    @Test
+    fun aStatusQueryPrintsNothingAndAFailingCloseDoesNotSpoilIt() {
+        val enlace = conEstado { n -> listOf(if (n == 4) 0x1e else 0x12) }.apply { alCerrar = { throw IOException("close") } }
+        val lectura = transmisor.consultar(enlace)
+        assertEquals(0x12 to 0x1e, lectura.fueraDeLinea to lectura.papel)
+        assertEquals(0, enlace.recibido.size())
+        assertEquals(listOf("autorizar", "conectar", "cerrar"), enlace.pasos)
     }
 }

@@ -1,0 +1,3 @@
+import { dosMotores } from './motores';
+
+export default () => dosMotores('bench/casos/lecturas.ts');
