@@ -116,9 +116,9 @@ describe('the receipt pipeline', () => {
       ...modulo,
       cerrarRecibo: () => Promise.reject(new Error('renderer already closed')),
     };
-    await expect(imprimirRecibo(cierreFallido, USB, 'x'.repeat(20), 384, ORIGEN)).resolves.toBe(
-      undefined,
-    );
+    await expect(imprimirRecibo(cierreFallido, USB, 'x'.repeat(20), 384, ORIGEN)).resolves.toEqual({
+      papel: null,
+    });
     expect(falsa.impresos).toHaveLength(1);
   });
 
