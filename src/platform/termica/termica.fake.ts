@@ -113,18 +113,67 @@ function dibujoPorDefecto(html: string, anchoPuntos: number): { alto: number; gr
   return { alto, gris };
 }
 
-function clave(d: DestinoTermica): string {
-  return d.tipo === 'bluetooth'
-    ? `bluetooth ${d.direccion}`
-    : d.tipo === 'usb'
-      ? `usb ${d.vendorId}:${d.productId}`
-      : `red ${d.host}:${d.puerto}`;
+/** What Kotlin's `trim()` drops: `Char.isWhitespace` on the JVM, which is not JavaScript's set. */
+const BLANCOS_KOTLIN =
+  '\\t\\n\\v\\f\\r\\u001c-\\u001f \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000';
+const BORDES_KOTLIN = new RegExp(`^[${BLANCOS_KOTLIN}]+|[${BLANCOS_KOTLIN}]+$`, 'g');
+const MAC = /^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/;
+const HOST = /^[A-Za-z0-9.:[\]_-]{1,253}$/;
+
+/** Expo's Int converter: `asDouble().toInt()`, toward zero, NaN as 0 (TypeConverterProvider.kt 191-193). */
+function entero(n: unknown): number | null {
+  if (typeof n !== 'number') return null;
+  return Number.isNaN(n) ? 0 : Math.trunc(n);
+}
+
+/**
+ * The printer's queue key as the module reads `d` (Destino.kt: `leer` 50-94, `clave` 13, 21, 29),
+ * or null for what it refuses with ERR_TERMICA_DIRECCION before anything is queued
+ * (TermicaModule.kt `enCola` 206-211).
+ */
+function clave(d: DestinoTermica): string | null {
+  const texto = (t: unknown) => (typeof t === 'string' ? t.replace(BORDES_KOTLIN, '') : null);
+  switch (d.tipo) {
+    case 'bluetooth': {
+      const mac = texto(d.direccion)?.toUpperCase();
+      return mac !== undefined && MAC.test(mac) ? `bluetooth:${mac}` : null;
+    }
+    case 'usb': {
+      const [v, p] = [entero(d.vendorId), entero(d.productId)];
+      const id = (n: number | null) => n !== null && n >= 0 && n <= 0xffff;
+      return id(v) && id(p) ? `usb:${v}:${p}` : null;
+    }
+    case 'red': {
+      const host = texto(d.host)?.toLowerCase().replace(/^\[/, '').replace(/\]$/, '');
+      const puerto = entero(d.puerto);
+      return host !== undefined &&
+        HOST.test(host) &&
+        puerto !== null &&
+        puerto >= 1 &&
+        puerto <= 65535
+        ? `red:${host}:${puerto}`
+        : null;
+    }
+    default:
+      return null;
+  }
+}
+
+const direccionNoValida = () =>
+  errorCodificado('ERR_TERMICA_DIRECCION', 'La dirección de la impresora no es válida.');
+
+function claveValida(d: DestinoTermica): string {
+  const k = clave(d);
+  if (k === null) throw direccionNoValida();
+  return k;
 }
 
 /**
  * The thermal printer module (`SorveliaTermica`) as JavaScript sees it, with the printers
  * failing on demand at the boundary. It replays TermicaModule.kt (same folder as Fallos.kt):
  * - `impresorasBluetooth` rejects ERR_TERMICA_PERMISO without the permission (lines 136-140);
+ * - `enviar` and `estado` reject ERR_TERMICA_DIRECCION for a printer address the module refuses,
+ *   and put the rest in the queue of the printer as the module normalises it (`clave` below);
  * - `enviar` runs one job at a time per printer in arrival order (`enviar` 181-189 and `enCola` 201-221;
  *   ColaImpresoras.kt) and resolves only once the job is written and drained, with the last
  *   paper answer; with `comprobar` it asks the status first and, where the printer answered,
@@ -178,13 +227,13 @@ export const termicaFalsa = {
 
   /** The next job to `destino` fails as `fallo` (several calls queue several failures). */
   fallar(destino: DestinoTermica, fallo: FalloTermica) {
-    const k = clave(destino);
+    const k = claveValida(destino);
     this.fallos.set(k, [...(this.fallos.get(k) ?? []), fallo]);
   },
 
   /** How `destino` answers status from now on (`despues`: after each job, when it differs). */
   responder(destino: DestinoTermica, antes: RespuestasEstado, despues: RespuestasEstado = antes) {
-    this.respuestas.set(clave(destino), { antes, despues });
+    this.respuestas.set(claveValida(destino), { antes, despues });
   },
 
   /** The jobs that were printed whole, in the order they came out. */
@@ -209,14 +258,14 @@ async function escribir(
   comprobar: boolean,
 ): Promise<{ papel: number | null }> {
   if (f.demora) await f.demora;
-  const fallo = f.fallos.get(clave(trabajo.destino))?.shift();
+  const fallo = f.fallos.get(claveValida(trabajo.destino))?.shift();
   const fallar = (tipo: FalloTermica) => {
     trabajo.estado = 'fallido';
     return errorCodificado(CODIGOS[tipo][trabajo.destino.tipo], MENSAJES[tipo]);
   };
   // In the module's order: connect (and permissions), the status, the writes, the drain.
   if (fallo === 'conexion' || fallo === 'permiso') throw fallar(fallo);
-  const { antes, despues } = f.respuestas.get(clave(trabajo.destino)) ?? SIN_RESPUESTA;
+  const { antes, despues } = f.respuestas.get(claveValida(trabajo.destino)) ?? SIN_RESPUESTA;
   const respondio = comprobar && antes[0] !== null;
   if (comprobar) {
     const previo = rechazoDeEstado(antes);
@@ -249,6 +298,7 @@ async function escribir(
 
 function enTurno<T>(destino: DestinoTermica, trabajo: () => Promise<T>): Promise<T> {
   const k = clave(destino);
+  if (k === null) return Promise.reject(direccionNoValida());
   const hecho = (colas.get(k) ?? Promise.resolve()).then(trabajo);
   colas.set(
     k,
@@ -300,6 +350,8 @@ export const moduloTermicaFalso: ModuloTermica = {
     if (r) r.cerrado = true;
   },
   enviar(destino, datos, comprobar) {
+    // Refused before it is queued: no job reaches a printer.
+    if (clave(destino) === null) return Promise.reject(direccionNoValida());
     const trabajo: TrabajoTermico = {
       destino,
       datos: datos.slice(),
@@ -313,11 +365,11 @@ export const moduloTermicaFalso: ModuloTermica = {
   estado(destino) {
     return enTurno(destino, async () => {
       if (f.demora) await f.demora;
-      const fallo = f.fallos.get(clave(destino))?.shift();
+      const fallo = f.fallos.get(claveValida(destino))?.shift();
       if (fallo === 'conexion' || fallo === 'permiso') {
         throw errorCodificado(CODIGOS[fallo][destino.tipo], MENSAJES[fallo]);
       }
-      const [fuera, papel] = (f.respuestas.get(clave(destino)) ?? SIN_RESPUESTA).antes;
+      const [fuera, papel] = (f.respuestas.get(claveValida(destino)) ?? SIN_RESPUESTA).antes;
       // Preguntar, Transmision.kt: no second question to a printer that left the first unanswered.
       return { fueraDeLinea: fuera, papel: fuera === null ? null : papel };
     });
