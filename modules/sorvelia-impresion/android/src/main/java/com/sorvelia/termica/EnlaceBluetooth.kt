@@ -52,6 +52,7 @@ class EnlaceBluetooth(
     private val destino: Destino.Bluetooth,
 ) : Enlace {
     override val medio = Medio.BLUETOOTH
+    override val clave get() = destino.clave
 
     @Volatile private var socket: BluetoothSocket? = null
 

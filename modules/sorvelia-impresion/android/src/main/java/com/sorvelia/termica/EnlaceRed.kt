@@ -24,6 +24,7 @@ class EnlaceRed(
     private val resolver: (String) -> InetAddress = InetAddress::getByName,
 ) : Enlace {
     override val medio = Medio.RED
+    override val clave get() = destino.clave
 
     @Volatile private var socket: Socket? = null
 

@@ -69,6 +69,7 @@ class EnlaceUsb(
     private val destino: Destino.Usb,
 ) : Enlace {
     override val medio = Medio.USB
+    override val clave get() = destino.clave
     private val gestor = gestorUsb(contexto)
     private var dispositivo: UsbDevice? = null
     private var conexion: UsbDeviceConnection? = null
