@@ -24,6 +24,9 @@ class EnlaceFalso(
     var alCerrar: () -> Unit = {}
     var alConsultar: (indice: Int) -> Unit = {}
 
+    /** Bytes of a write that fails which still reach the printer (a USB transfer's first packets, TCP segments). */
+    var entregadoAlFallar = 0
+
     /** The status questions asked (`DLE EOT n`), in order; they are not part of `recibido`. */
     val consultas = mutableListOf<Int>()
 
@@ -63,7 +66,12 @@ class EnlaceFalso(
             return
         }
         if (pasos.last() != "escribir") pasos += "escribir"
-        alEscribir(escrituras.size)
+        try {
+            alEscribir(escrituras.size)
+        } catch (e: IOException) {
+            recibido.write(datos, desde, minOf(entregadoAlFallar, largo))
+            throw e
+        }
         recibido.write(datos, desde, largo)
         escrituras += recibido.size() to tiempo.ahora
     }

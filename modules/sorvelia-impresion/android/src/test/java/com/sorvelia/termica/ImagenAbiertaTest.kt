@@ -142,6 +142,31 @@ class ImagenAbiertaTest {
     }
 
     @Test
+    fun whatAFailingWriteDeliveredCountsAndAPrinterThatAnsweredAfterTheRecoveryOwesNothingMore() {
+        val tiempo = TiempoFalso()
+        val transmisor = Transmisor(tiempo, tiempo)
+        val impresora = "usb:1046:20497"
+        // The first 16 KB transfer fails after 12,000 bytes reached the printer: inside the first band.
+        val primero =
+            EnlaceFalso(Medio.USB, tiempo, impresora).apply {
+                alEscribir = { throw IOException("bulkTransfer: -1") }
+                entregadoAlFallar = 12_000
+            }
+        assertFailsWith<FalloTermica> { transmisor.enviar(primero, cortado.trabajo) }
+        // The printer answers after the recovery, then has no paper: the job does not go.
+        val sinPapel = EnlaceFalso(Medio.USB, tiempo, impresora).apply { responder = { n -> listOf(if (n == 4) 0x72 else 0x12) } }
+        assertEquals(
+            Fallo.SIN_PAPEL,
+            assertFailsWith<FalloTermica> { transmisor.enviar(sinPapel, reintento.trabajo, comprobar = true) }.fallo,
+        )
+        terminaEnElReintento(primero.recibido.toByteArray() + sinPapel.recibido.toByteArray() + reintento.trabajo, "USB")
+        // It has the recovery: paper in, the job goes as it is.
+        val siguiente = EnlaceFalso(Medio.USB, tiempo, impresora)
+        transmisor.enviar(siguiente, reintento.trabajo)
+        assertContentEquals(reintento.trabajo, siguiente.recibido.toByteArray())
+    }
+
+    @Test
     fun aStatusQueryAfterACutJobAlsoCompletesTheBandAndAFailedConnectOwesNothing() {
         val tiempo = TiempoFalso()
         val transmisor = Transmisor(tiempo, tiempo)
