@@ -21,7 +21,7 @@ type Medio = DestinoTermica['tipo'];
 /**
  * The code the module rejects with, as its diagnosis gives it per medium and step
  * (modules/sorvelia-impresion/android/src/main/java/com/sorvelia/termica/Fallos.kt, `fallo`,
- * lines 38-77; the permission refusals in EnlaceBluetooth.kt 35-37 and EnlaceUsb.kt 50-54).
+ * lines 49-90; the permission refusals in EnlaceBluetooth.kt 63-67 and EnlaceUsb.kt 85-90).
  */
 const CODIGOS: Record<FalloTermica, Record<Medio, string>> = {
   conexion: {
@@ -174,19 +174,19 @@ function claveValida(d: DestinoTermica): string {
  * - `impresorasBluetooth` rejects ERR_TERMICA_PERMISO without the permission (lines 136-140);
  * - `enviar` and `estado` reject ERR_TERMICA_DIRECCION for a printer address the module refuses,
  *   and put the rest in the queue of the printer as the module normalises it (`clave` below);
- * - `enviar` runs one job at a time per printer in arrival order (`enviar` 181-189 and `enCola` 201-221;
+ * - `enviar` runs one job at a time per printer in arrival order (`enviar` 181-189 and `enCola` 201-225;
  *   ColaImpresoras.kt) and resolves only once the job is written and drained, with the last
  *   paper answer; with `comprobar` it asks the status first and, where the printer answered,
- *   again after the last byte, failing on paper out or an open cover (Transmision.kt 53-93,
+ *   again after the last byte, failing on paper out or an open cover (Transmision.kt 62-88,
  *   Estado.kt `Lectura.fallo` 44-50; a printer that leaves `DLE EOT 2` unanswered is not asked
- *   `DLE EOT 4`, 136-146);
- * - `estado` asks the same without printing, in the same turn (lines 192-198, Transmision.kt 96-99);
+ *   `DLE EOT 4`, 198-212);
+ * - `estado` asks the same without printing, in the same turn (lines 192-198, Transmision.kt 91-97);
  * - `abrirRecibo` refuses a layout taller than LARGO_MAXIMO_FILAS with ERR_TERMICA_DEMASIADO_LARGO
- *   as the measure finds it, before converting it (`abrirRecibo`, lines 235-274, through
+ *   as the measure finds it, before converting it (`abrirRecibo`, lines 239-278, through
  *   MedidaTermica.ajustar, PaginaTermica.kt 107-114), and fails as ERR_TERMICA_RECIBO when the
  *   conversion does;
  * - `banda` gives rows y .. y+filas-1 cut at the receipt's end and refuses more than 255 rows or
- *   an unknown id with ERR_TERMICA_RECIBO (lines 301-313; Recibo.kt 105-110);
+ *   an unknown id with ERR_TERMICA_RECIBO (lines 305-317; Recibo.kt 105-110);
  * - `cerrarRecibo` always resolves (lines 85-94).
  * Every call answers through a promise, never synchronously.
  */
@@ -292,7 +292,7 @@ async function escribir(
   }
   trabajo.estado = 'impreso';
   if (!respondio) return { papel: null };
-  // FinTrabajo(despues?.papel ?: antes?.papel), Transmision.kt 92.
+  // FinTrabajo(despues?.papel ?: antes?.papel), Transmision.kt 87.
   return { papel: (despues[0] === null ? null : despues[1]) ?? antes[1] };
 }
 

@@ -39,6 +39,9 @@ class DestinoTest {
                 leer("red", host = "tienda/caja", puerto = 9100) to null,
                 leer("red", host = "", puerto = 9100) to null,
                 leer("red", host = "[]", puerto = 9100) to null,
+                // Kotlin's trim() is not JavaScript's: it drops U+001C to U+001F and keeps a BOM.
+                leer("red", host = "\u001ccaja.local", puerto = 9100) to Destino.Red("caja.local", 9100),
+                leer("red", host = "\ufeffcaja.local", puerto = 9100) to null,
                 leer("serie", direccion = "66:02:BD:0A:1F:E3") to null,
             )
         casos.forEachIndexed { i, (leido, esperado) -> assertEquals(esperado, leido, "case $i") }
