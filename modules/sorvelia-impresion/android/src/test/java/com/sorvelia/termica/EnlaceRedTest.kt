@@ -4,6 +4,7 @@ import java.io.BufferedInputStream
 import java.io.ByteArrayOutputStream
 import java.io.IOException
 import java.net.InetAddress
+import java.net.InetSocketAddress
 import java.net.ServerSocket
 import java.util.concurrent.CompletableFuture
 import java.util.concurrent.CountDownLatch
@@ -109,6 +110,27 @@ class EnlaceRedTest {
             assertTrue(tarde < 200, "the other printer's limit ran $tarde ms late")
         } finally {
             aceptada.get(5, TimeUnit.SECONDS).close()
+        }
+    }
+
+    @Test
+    fun aCutReturnsAtOnceWhenThePrinterHasStoppedTakingBytes() {
+        // A printer whose buffer is full: what the phone wrote waits in its own socket.
+        ServerSocket().use { lleno ->
+            lleno.receiveBufferSize = 16 * 1024
+            lleno.bind(InetSocketAddress(InetAddress.getLoopbackAddress(), 0), 1)
+            val aceptada = CompletableFuture.supplyAsync { lleno.accept() }
+            val enlace = EnlaceRed(Destino.Red("127.0.0.1", lleno.localPort))
+            try {
+                enlace.conectar()
+                enlace.escribir(ByteArray(64 * 1024), 0, 64 * 1024)
+                val inicio = System.nanoTime()
+                // The timer thread's call: the limits of every other printer wait behind it.
+                enlace.cortar()
+                assertTrue(msDesde(inicio) < 200, "the cut took ${msDesde(inicio)} ms")
+            } finally {
+                aceptada.get(5, TimeUnit.SECONDS).close()
+            }
         }
     }
 
