@@ -21,7 +21,7 @@ type Medio = DestinoTermica['tipo'];
 /**
  * The code the module rejects with, as its diagnosis gives it per medium and step
  * (modules/sorvelia-impresion/android/src/main/java/com/sorvelia/termica/Fallos.kt, `fallo`,
- * lines 38-77; the permission refusals in EnlaceBluetooth.kt 35-37 and EnlaceUsb.kt 50-54).
+ * lines 49-90; the permission refusals in EnlaceBluetooth.kt 63-67 and EnlaceUsb.kt 85-90).
  */
 const CODIGOS: Record<FalloTermica, Record<Medio, string>> = {
   conexion: {
@@ -113,31 +113,80 @@ function dibujoPorDefecto(html: string, anchoPuntos: number): { alto: number; gr
   return { alto, gris };
 }
 
-function clave(d: DestinoTermica): string {
-  return d.tipo === 'bluetooth'
-    ? `bluetooth ${d.direccion}`
-    : d.tipo === 'usb'
-      ? `usb ${d.vendorId}:${d.productId}`
-      : `red ${d.host}:${d.puerto}`;
+/** What Kotlin's `trim()` drops: `Char.isWhitespace` on the JVM, which is not JavaScript's set. */
+const BLANCOS_KOTLIN =
+  '\\t\\n\\v\\f\\r\\u001c-\\u001f \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000';
+const BORDES_KOTLIN = new RegExp(`^[${BLANCOS_KOTLIN}]+|[${BLANCOS_KOTLIN}]+$`, 'g');
+const MAC = /^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/;
+const HOST = /^[A-Za-z0-9.:[\]_-]{1,253}$/;
+
+/** Expo's Int converter: `asDouble().toInt()`, toward zero, NaN as 0 (TypeConverterProvider.kt 191-193). */
+function entero(n: unknown): number | null {
+  if (typeof n !== 'number') return null;
+  return Number.isNaN(n) ? 0 : Math.trunc(n);
+}
+
+/**
+ * The printer's queue key as the module reads `d` (Destino.kt: `leer` 50-94, `clave` 13, 21, 29),
+ * or null for what it refuses with ERR_TERMICA_DIRECCION before anything is queued
+ * (TermicaModule.kt `enCola` 206-211).
+ */
+function clave(d: DestinoTermica): string | null {
+  const texto = (t: unknown) => (typeof t === 'string' ? t.replace(BORDES_KOTLIN, '') : null);
+  switch (d.tipo) {
+    case 'bluetooth': {
+      const mac = texto(d.direccion)?.toUpperCase();
+      return mac !== undefined && MAC.test(mac) ? `bluetooth:${mac}` : null;
+    }
+    case 'usb': {
+      const [v, p] = [entero(d.vendorId), entero(d.productId)];
+      const id = (n: number | null) => n !== null && n >= 0 && n <= 0xffff;
+      return id(v) && id(p) ? `usb:${v}:${p}` : null;
+    }
+    case 'red': {
+      const host = texto(d.host)?.toLowerCase().replace(/^\[/, '').replace(/\]$/, '');
+      const puerto = entero(d.puerto);
+      return host !== undefined &&
+        HOST.test(host) &&
+        puerto !== null &&
+        puerto >= 1 &&
+        puerto <= 65535
+        ? `red:${host}:${puerto}`
+        : null;
+    }
+    default:
+      return null;
+  }
+}
+
+const direccionNoValida = () =>
+  errorCodificado('ERR_TERMICA_DIRECCION', 'La dirección de la impresora no es válida.');
+
+function claveValida(d: DestinoTermica): string {
+  const k = clave(d);
+  if (k === null) throw direccionNoValida();
+  return k;
 }
 
 /**
  * The thermal printer module (`SorveliaTermica`) as JavaScript sees it, with the printers
  * failing on demand at the boundary. It replays TermicaModule.kt (same folder as Fallos.kt):
  * - `impresorasBluetooth` rejects ERR_TERMICA_PERMISO without the permission (lines 136-140);
- * - `enviar` runs one job at a time per printer in arrival order (`enviar` 181-189 and `enCola` 201-221;
+ * - `enviar` and `estado` reject ERR_TERMICA_DIRECCION for a printer address the module refuses,
+ *   and put the rest in the queue of the printer as the module normalises it (`clave` below);
+ * - `enviar` runs one job at a time per printer in arrival order (`enviar` 181-189 and `enCola` 201-225;
  *   ColaImpresoras.kt) and resolves only once the job is written and drained, with the last
  *   paper answer; with `comprobar` it asks the status first and, where the printer answered,
- *   again after the last byte, failing on paper out or an open cover (Transmision.kt 53-93,
+ *   again after the last byte, failing on paper out or an open cover (Transmision.kt 62-88,
  *   Estado.kt `Lectura.fallo` 44-50; a printer that leaves `DLE EOT 2` unanswered is not asked
- *   `DLE EOT 4`, 136-146);
- * - `estado` asks the same without printing, in the same turn (lines 192-198, Transmision.kt 96-99);
+ *   `DLE EOT 4`, 198-212);
+ * - `estado` asks the same without printing, in the same turn (lines 192-198, Transmision.kt 91-97);
  * - `abrirRecibo` refuses a layout taller than LARGO_MAXIMO_FILAS with ERR_TERMICA_DEMASIADO_LARGO
- *   as the measure finds it, before converting it (`abrirRecibo`, lines 235-274, through
+ *   as the measure finds it, before converting it (`abrirRecibo`, lines 239-278, through
  *   MedidaTermica.ajustar, PaginaTermica.kt 107-114), and fails as ERR_TERMICA_RECIBO when the
  *   conversion does;
  * - `banda` gives rows y .. y+filas-1 cut at the receipt's end and refuses more than 255 rows or
- *   an unknown id with ERR_TERMICA_RECIBO (lines 301-313; Recibo.kt 105-110);
+ *   an unknown id with ERR_TERMICA_RECIBO (lines 305-317; Recibo.kt 105-110);
  * - `cerrarRecibo` always resolves (lines 85-94).
  * Every call answers through a promise, never synchronously.
  */
@@ -178,13 +227,13 @@ export const termicaFalsa = {
 
   /** The next job to `destino` fails as `fallo` (several calls queue several failures). */
   fallar(destino: DestinoTermica, fallo: FalloTermica) {
-    const k = clave(destino);
+    const k = claveValida(destino);
     this.fallos.set(k, [...(this.fallos.get(k) ?? []), fallo]);
   },
 
   /** How `destino` answers status from now on (`despues`: after each job, when it differs). */
   responder(destino: DestinoTermica, antes: RespuestasEstado, despues: RespuestasEstado = antes) {
-    this.respuestas.set(clave(destino), { antes, despues });
+    this.respuestas.set(claveValida(destino), { antes, despues });
   },
 
   /** The jobs that were printed whole, in the order they came out. */
@@ -209,14 +258,14 @@ async function escribir(
   comprobar: boolean,
 ): Promise<{ papel: number | null }> {
   if (f.demora) await f.demora;
-  const fallo = f.fallos.get(clave(trabajo.destino))?.shift();
+  const fallo = f.fallos.get(claveValida(trabajo.destino))?.shift();
   const fallar = (tipo: FalloTermica) => {
     trabajo.estado = 'fallido';
     return errorCodificado(CODIGOS[tipo][trabajo.destino.tipo], MENSAJES[tipo]);
   };
   // In the module's order: connect (and permissions), the status, the writes, the drain.
   if (fallo === 'conexion' || fallo === 'permiso') throw fallar(fallo);
-  const { antes, despues } = f.respuestas.get(clave(trabajo.destino)) ?? SIN_RESPUESTA;
+  const { antes, despues } = f.respuestas.get(claveValida(trabajo.destino)) ?? SIN_RESPUESTA;
   const respondio = comprobar && antes[0] !== null;
   if (comprobar) {
     const previo = rechazoDeEstado(antes);
@@ -243,12 +292,13 @@ async function escribir(
   }
   trabajo.estado = 'impreso';
   if (!respondio) return { papel: null };
-  // FinTrabajo(despues?.papel ?: antes?.papel), Transmision.kt 92.
+  // FinTrabajo(despues?.papel ?: antes?.papel), Transmision.kt 87.
   return { papel: (despues[0] === null ? null : despues[1]) ?? antes[1] };
 }
 
 function enTurno<T>(destino: DestinoTermica, trabajo: () => Promise<T>): Promise<T> {
   const k = clave(destino);
+  if (k === null) return Promise.reject(direccionNoValida());
   const hecho = (colas.get(k) ?? Promise.resolve()).then(trabajo);
   colas.set(
     k,
@@ -300,6 +350,8 @@ export const moduloTermicaFalso: ModuloTermica = {
     if (r) r.cerrado = true;
   },
   enviar(destino, datos, comprobar) {
+    // Refused before it is queued: no job reaches a printer.
+    if (clave(destino) === null) return Promise.reject(direccionNoValida());
     const trabajo: TrabajoTermico = {
       destino,
       datos: datos.slice(),
@@ -313,11 +365,11 @@ export const moduloTermicaFalso: ModuloTermica = {
   estado(destino) {
     return enTurno(destino, async () => {
       if (f.demora) await f.demora;
-      const fallo = f.fallos.get(clave(destino))?.shift();
+      const fallo = f.fallos.get(claveValida(destino))?.shift();
       if (fallo === 'conexion' || fallo === 'permiso') {
         throw errorCodificado(CODIGOS[fallo][destino.tipo], MENSAJES[fallo]);
       }
-      const [fuera, papel] = (f.respuestas.get(clave(destino)) ?? SIN_RESPUESTA).antes;
+      const [fuera, papel] = (f.respuestas.get(claveValida(destino)) ?? SIN_RESPUESTA).antes;
       // Preguntar, Transmision.kt: no second question to a printer that left the first unanswered.
       return { fueraDeLinea: fuera, papel: fuera === null ? null : papel };
     });

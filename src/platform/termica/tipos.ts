@@ -69,7 +69,9 @@ export type CodigoTermica =
   | 'ERR_TERMICA_SIN_PAPEL'
   | 'ERR_TERMICA_TAPA_ABIERTA'
   /** Every byte left the phone, then the link failed: the receipt may have printed. */
-  | 'ERR_TERMICA_INCIERTO';
+  | 'ERR_TERMICA_INCIERTO'
+  /** The printer's address names no printer: a retry cannot work. */
+  | 'ERR_TERMICA_DIRECCION';
 
 /** Dots across the printable width at 203 dpi: 48 mm on 58 mm paper, 72 mm on 80 mm paper. */
 export type AnchoPuntos = 384 | 576;

@@ -17,4 +17,8 @@ public final class BluetoothAdapter {
     public Set<BluetoothDevice> getBondedDevices() {
         throw new RuntimeException("Stub!");
     }
+
+    public boolean cancelDiscovery() {
+        throw new RuntimeException("Stub!");
+    }
 }

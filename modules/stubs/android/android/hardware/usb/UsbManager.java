@@ -7,6 +7,8 @@ import java.util.HashMap;
 public class UsbManager {
     UsbManager() {}
 
+    public static final String EXTRA_DEVICE = "device";
+
     public HashMap<String, UsbDevice> getDeviceList() {
         throw new RuntimeException("Stub!");
     }

@@ -34,6 +34,18 @@ sealed class Destino {
         private val MAC = Regex("^[0-9A-F]{2}(:[0-9A-F]{2}){5}$")
         private val HOST = Regex("^[A-Za-z0-9.:\\[\\]_-]{1,253}$")
 
+        /** The printer the fields name; refused as DIRECCION, which no retry can mend, when they name none. */
+        fun de(
+            tipo: String,
+            direccion: String?,
+            vendorId: Int?,
+            productId: Int?,
+            host: String?,
+            puerto: Int?,
+        ): Destino =
+            leer(tipo, direccion, vendorId, productId, host, puerto)
+                ?: throw FalloTermica(Fallo.DIRECCION, "La dirección de la impresora no es válida.")
+
         /** Null when the fields do not name a printer. */
         fun leer(
             tipo: String,

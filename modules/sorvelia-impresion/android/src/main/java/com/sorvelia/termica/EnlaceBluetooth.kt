@@ -22,6 +22,28 @@ fun permisoBluetoothConcedido(contexto: Context): Boolean =
     Build.VERSION.SDK_INT < Build.VERSION_CODES.S ||
         contexto.checkSelfPermission(Manifest.permission.BLUETOOTH_CONNECT) == PackageManager.PERMISSION_GRANTED
 
+/**
+ * A scan still running slows an RFCOMM connect to a crawl, and Android's Bluetooth settings, where
+ * the shop pairs its printer, start one. Stopping it takes BLUETOOTH_SCAN from Android 12 (which
+ * the app does not declare, so only a build that adds it stops one there) and BLUETOOTH_ADMIN
+ * before; without it the connect goes ahead as it is. True when it was stopped.
+ */
+fun pararBusqueda(
+    sdk: Int,
+    concedido: (String) -> Boolean,
+    parar: () -> Unit,
+): Boolean {
+    val permiso = if (sdk >= Build.VERSION_CODES.S) Manifest.permission.BLUETOOTH_SCAN else Manifest.permission.BLUETOOTH_ADMIN
+    if (!concedido(permiso)) return false
+    return try {
+        parar()
+        true
+    } catch (_: SecurityException) {
+        // Some builds check more than the documented permission: connect as if none ran.
+        false
+    }
+}
+
 fun adaptadorBluetooth(contexto: Context) = (contexto.getSystemService(Context.BLUETOOTH_SERVICE) as? BluetoothManager)?.adapter
 
 /** RFCOMM to a paired printer, secure first, then insecure for printers that refuse pairing keys. */
@@ -30,6 +52,7 @@ class EnlaceBluetooth(
     private val destino: Destino.Bluetooth,
 ) : Enlace {
     override val medio = Medio.BLUETOOTH
+    override val clave get() = destino.clave
 
     @Volatile private var socket: BluetoothSocket? = null
 
@@ -46,6 +69,10 @@ class EnlaceBluetooth(
     override fun conectar() {
         val adaptador = adaptadorBluetooth(contexto) ?: throw FalloTermica(Fallo.APAGADA, "El teléfono no tiene Bluetooth.")
         if (!adaptador.isEnabled) throw FalloTermica(Fallo.APAGADA, "El Bluetooth del teléfono está apagado.")
+        pararBusqueda(
+            Build.VERSION.SDK_INT,
+            { contexto.checkSelfPermission(it) == PackageManager.PERMISSION_GRANTED },
+        ) { adaptador.cancelDiscovery() }
         val dispositivo = adaptador.getRemoteDevice(destino.direccion)
         val abierto =
             primeroQueConecte(

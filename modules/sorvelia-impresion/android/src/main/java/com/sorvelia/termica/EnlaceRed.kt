@@ -1,21 +1,34 @@
 package com.sorvelia.termica
 
 import java.io.IOException
+import java.net.InetAddress
 import java.net.InetSocketAddress
 import java.net.Socket
+import java.net.SocketException
 import java.net.SocketTimeoutException
+import java.util.concurrent.CompletableFuture
+import java.util.concurrent.ExecutionException
+import java.util.concurrent.ExecutorService
+import java.util.concurrent.Executors
 
 /** How long the printer has to close its side once it has the whole job. */
 private const val ESPERA_FIN_MS = 500
+
+/** A name lookup that hangs stays on one of these until the system's resolver gives up; nothing waits for it. */
+private val busquedas: ExecutorService = Executors.newCachedThreadPool { r -> Thread(r, "termica-nombres").apply { isDaemon = true } }
 
 /** Raw TCP to a network printer (port 9100). */
 class EnlaceRed(
     private val destino: Destino.Red,
     private val conexionMs: Int = Perfil.RED.conexionMs.toInt(),
+    private val resolver: (String) -> InetAddress = InetAddress::getByName,
 ) : Enlace {
     override val medio = Medio.RED
+    override val clave get() = destino.clave
 
     @Volatile private var socket: Socket? = null
+
+    private val direccion = CompletableFuture<InetAddress>()
 
     override fun conectar() {
         val s = Socket()
@@ -23,7 +36,26 @@ class EnlaceRed(
         s.tcpNoDelay = true
         // close() then waits for the printer to acknowledge what is still in flight.
         s.setSoLinger(true, 2)
-        s.connect(InetSocketAddress(destino.host, destino.puerto), conexionMs)
+        s.connect(InetSocketAddress(buscar(), destino.puerto), conexionMs)
+    }
+
+    /**
+     * The lookup runs on its own thread, so the connect limit covers it: close() cannot interrupt
+     * a name lookup, but `cortar` can stop the wait for one.
+     */
+    private fun buscar(): InetAddress {
+        busquedas.execute {
+            try {
+                direccion.complete(resolver(destino.host))
+            } catch (e: Exception) {
+                direccion.completeExceptionally(e)
+            }
+        }
+        try {
+            return direccion.get()
+        } catch (e: ExecutionException) {
+            throw e.cause ?: e
+        }
     }
 
     override fun escribir(
@@ -71,8 +103,20 @@ class EnlaceRed(
         }
     }
 
+    /**
+     * Runs on the timer thread every printer's limits share, so it must not block: a lingering
+     * close waits up to 2 s for a printer that has stopped reading. A reset instead, since the
+     * job has failed by now.
+     */
     override fun cortar() {
-        socket?.close()
+        direccion.completeExceptionally(IOException("Conexión cortada"))
+        val s = socket ?: return
+        try {
+            s.setSoLinger(true, 0)
+        } catch (_: SocketException) {
+            // Already closed.
+        }
+        s.close()
     }
 
     override fun cerrar() {

@@ -32,12 +32,44 @@ fun descripcionUsb(interfaces: List<UsbInterface>): List<InterfazUsb> =
         InterfazUsb(i.interfaceClass, (0 until i.endpointCount).map { i.getEndpoint(it).let { e -> PuntoUsb(e.type, e.direction) } })
     }
 
+/**
+ * The device a permission answer is for. The typed getter only from Android 14: on 13 it can fail
+ * where the untyped one works, so AndroidX's IntentCompat waits for 14 too.
+ */
+private fun dispositivoDe(intent: Intent): UsbDevice? =
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
+        intent.getParcelableExtra(UsbManager.EXTRA_DEVICE, UsbDevice::class.java)
+    } else {
+        @Suppress("DEPRECATION")
+        intent.getParcelableExtra(UsbManager.EXTRA_DEVICE)
+    }
+
+/**
+ * One job's wait for the system's USB permission dialog. Every waiting job's receiver gets every
+ * answer, so each counts only the answer for its own device (by its name, `/dev/bus/usb/…`): with
+ * two printers waiting, answering the first dialog leaves the second waiting for its own.
+ */
+class EsperaPermisoUsb(
+    private val dispositivo: String,
+) {
+    private val respuesta = CountDownLatch(1)
+
+    /** An answer for the device named `respondido`; null where the broadcast names none. */
+    fun recibir(respondido: String?) {
+        if (respondido == dispositivo) respuesta.countDown()
+    }
+
+    /** Whether this device's answer came within `ms`. */
+    fun esperar(ms: Long): Boolean = respuesta.await(ms, TimeUnit.MILLISECONDS)
+}
+
 /** The printer-class interface of an attached USB printer, its bulk OUT endpoint, one job. */
 class EnlaceUsb(
     private val contexto: Context,
     private val destino: Destino.Usb,
 ) : Enlace {
     override val medio = Medio.USB
+    override val clave get() = destino.clave
     private val gestor = gestorUsb(contexto)
     private var dispositivo: UsbDevice? = null
     private var conexion: UsbDeviceConnection? = null
@@ -62,14 +94,14 @@ class EnlaceUsb(
         g: UsbManager,
         d: UsbDevice,
     ): Boolean {
-        val respuesta = CountDownLatch(1)
+        val espera = EsperaPermisoUsb(d.deviceName)
         val receptor =
             object : BroadcastReceiver() {
                 override fun onReceive(
                     context: Context,
                     intent: Intent,
                 ) {
-                    respuesta.countDown()
+                    espera.recibir(dispositivoDe(intent)?.deviceName)
                 }
             }
         val filtro = IntentFilter(ACCION_PERMISO)
@@ -84,7 +116,7 @@ class EnlaceUsb(
             val flags = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0
             val intento = Intent(ACCION_PERMISO).setPackage(contexto.packageName)
             g.requestPermission(d, PendingIntent.getBroadcast(contexto, 0, intento, flags))
-            respuesta.await(ESPERA_PERMISO_MS, TimeUnit.MILLISECONDS)
+            espera.esperar(ESPERA_PERMISO_MS)
         } finally {
             contexto.unregisterReceiver(receptor)
         }

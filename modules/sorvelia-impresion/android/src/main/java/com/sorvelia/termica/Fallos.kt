@@ -16,6 +16,9 @@ enum class Fallo(
     SIN_PAPEL("ERR_TERMICA_SIN_PAPEL"),
     TAPA_ABIERTA("ERR_TERMICA_TAPA_ABIERTA"),
 
+    /** The printer's address cannot name a printer (`Destino.leer`): trying again cannot work. */
+    DIRECCION("ERR_TERMICA_DIRECCION"),
+
     /** Every byte left the phone, but the link failed while draining or closing: it may have printed. */
     INCIERTO("ERR_TERMICA_INCIERTO"),
 }

@@ -204,8 +204,11 @@ class TermicaModule : Module() {
         trabajo: (Context, Destino) -> Map<String, Any?>,
     ) {
         val destino =
-            Destino.leer(registro.tipo, registro.direccion, registro.vendorId, registro.productId, registro.host, registro.puerto)
-                ?: return promesa.reject(ERR_TERMICA, "La impresora elegida no es válida.", null)
+            try {
+                Destino.de(registro.tipo, registro.direccion, registro.vendorId, registro.productId, registro.host, registro.puerto)
+            } catch (e: FalloTermica) {
+                return rechazar(promesa, e)
+            }
         val ctx = contexto ?: return promesa.reject(ERR_TERMICA, "No hay contexto.", null)
         val puesto =
             cola.poner(destino.clave) {
@@ -213,7 +216,8 @@ class TermicaModule : Module() {
                     promesa.resolve(trabajo(ctx, destino))
                 } catch (e: FalloTermica) {
                     rechazar(promesa, e)
-                } catch (e: Exception) {
+                } catch (e: Throwable) {
+                    // An Error too (out of memory for the job's bytes): JavaScript waits on this promise.
                     promesa.reject(ERR_TERMICA, e.message, e)
                 }
             }

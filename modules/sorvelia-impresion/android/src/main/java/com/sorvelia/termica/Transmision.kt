@@ -1,10 +1,15 @@
 package com.sorvelia.termica
 
+import java.util.concurrent.ConcurrentHashMap
+import kotlin.math.max
 import kotlin.math.min
 
 /** One link to one printer, opened for one job. Android supplies each kind. */
 interface Enlace {
     val medio: Medio
+
+    /** The printer's queue key (`Destino.clave`): what a job cut part-way left is kept per printer. */
+    val clave: String
 
     /** Permissions the link needs; runs before the connect time limit starts (USB asks the user). */
     fun autorizar() {}
@@ -43,47 +48,37 @@ class FinTrabajo(
 /**
  * Sends one whole job over a link: connect, paced chunks, drain, close, each within its limit.
  * With `comprobar`, the printer's real-time status is asked before the job, and again after it
- * where the printer answered the first time.
+ * where the printer answered the first time. After a job cut part-way, the next connection to
+ * that printer first sends what completes any command it may still be in (`ImagenAbierta`).
  */
 class Transmisor(
     private val temporizador: Temporizador,
     private val reloj: Reloj = RelojSistema,
     private val esperas: EsperasEstado = EsperasEstado(),
 ) {
+    /** Per printer, the bytes the last cut job may have left it waiting for; jobs to one printer never overlap. */
+    private val pendientes = ConcurrentHashMap<String, Int>()
+
     fun enviar(
         enlace: Enlace,
         datos: ByteArray,
         perfil: Perfil = Perfil.de(enlace.medio),
         comprobar: Boolean = false,
     ): FinTrabajo =
-        conEnlace(enlace, perfil) { enviado ->
+        conEnlace(enlace, perfil, datos) { envio ->
             var antes: Lectura? = null
             if (comprobar) {
                 // Nothing of the job has gone yet: paper out or an open cover fail it here.
-                antes = paso(enlace, Fase.ESCRITURA) { preguntar(enlace, perfil, esperas.antesMs) }
+                antes = paso(enlace, Fase.ESCRITURA) { preguntar(enlace, perfil, esperas.antesMs, envio) }
                 antes.fallo()?.let { throw it }
             }
-            val inicio = reloj.ahoraMs()
-            var enviados = 0
-            while (enviados < datos.size) {
-                val largo = min(perfil.trozo, datos.size - enviados)
-                val ritmo = perfil.ritmo
-                if (ritmo != null) reloj.dormir(ritmo.momentoMs((enviados + largo).toLong()) - (reloj.ahoraMs() - inicio))
-                val desde = enviados
-                paso(enlace, Fase.ESCRITURA) {
-                    conLimite(temporizador, perfil.escrituraMs, "Escritura", enlace::cortar) {
-                        enlace.escribir(datos, desde, largo)
-                    }
-                }
-                enviados += largo
-            }
-            enviado()
-            val pendiente = perfil.ritmo?.vaciadoMs(datos.size.toLong(), reloj.ahoraMs() - inicio) ?: 0L
+            val pendiente = escribirAlRitmo(enlace, perfil, datos) { envio.intentados = it }
+            envio.todoEnviado = true
             reloj.dormir(pendiente + perfil.margenCierreMs)
             var despues: Lectura? = null
             if (antes?.respondio == true) {
                 // Behind the whole job on the link: it can take as long as the printer takes in its tail.
-                despues = paso(enlace, Fase.VACIADO) { preguntar(enlace, perfil, esperas.despuesMs) }
+                despues = paso(enlace, Fase.VACIADO) { preguntar(enlace, perfil, esperas.despuesMs, envio) }
                 despues.fallo()?.let { throw it }
             }
             paso(enlace, Fase.VACIADO) {
@@ -96,36 +91,103 @@ class Transmisor(
     fun consultar(
         enlace: Enlace,
         perfil: Perfil = Perfil.de(enlace.medio),
-    ): Lectura = conEnlace(enlace, perfil) { paso(enlace, Fase.ESCRITURA) { preguntar(enlace, perfil, esperas.antesMs) } }
+    ): Lectura =
+        conEnlace(enlace, perfil, ByteArray(0)) { envio ->
+            paso(enlace, Fase.ESCRITURA) { preguntar(enlace, perfil, esperas.antesMs, envio) }
+        }
 
     /**
-     * Opens the link, runs `trabajo` and closes the link whatever happened. `trabajo` calls
-     * `enviado` once every byte of the job has been written: a close that fails after that may
-     * have cut what the printer was still taking in.
+     * Writes `bytes` in the profile's chunks, each within the write limit, paced where the link
+     * needs it; `alEscribir` hears the end of each chunk before it is handed over. Returns how long
+     * the printer may still be taking them in.
+     */
+    private fun escribirAlRitmo(
+        enlace: Enlace,
+        perfil: Perfil,
+        bytes: ByteArray,
+        alEscribir: (Int) -> Unit = {},
+    ): Long {
+        val inicio = reloj.ahoraMs()
+        var enviados = 0
+        while (enviados < bytes.size) {
+            val largo = min(perfil.trozo, bytes.size - enviados)
+            val ritmo = perfil.ritmo
+            if (ritmo != null) reloj.dormir(ritmo.momentoMs((enviados + largo).toLong()) - (reloj.ahoraMs() - inicio))
+            val desde = enviados
+            // Part of a chunk may reach the printer before its write fails.
+            alEscribir(desde + largo)
+            paso(enlace, Fase.ESCRITURA) {
+                conLimite(temporizador, perfil.escrituraMs, "Escritura", enlace::cortar) {
+                    enlace.escribir(bytes, desde, largo)
+                }
+            }
+            enviados += largo
+        }
+        return perfil.ritmo?.vaciadoMs(bytes.size.toLong(), reloj.ahoraMs() - inicio) ?: 0L
+    }
+
+    /** What one connection has handed to the link, for what a failure leaves the printer waiting for. */
+    private class Envio(
+        val datos: ByteArray,
+        /** Owed from an earlier job until the printer shows it has the recovery. */
+        var anterior: Int,
+    ) {
+        /** Bytes of `datos` handed to the link, the chunk being written included. */
+        var intentados = 0
+
+        /** The printer answered after the last byte: it has the whole job. */
+        var entero = false
+
+        var todoEnviado = false
+    }
+
+    /**
+     * Opens the link, sends what an earlier cut job left owed, runs `trabajo` and closes the link
+     * whatever happened. A close that fails once every byte of the job was written may have cut
+     * what the printer was still taking in.
      */
     private fun <T> conEnlace(
         enlace: Enlace,
         perfil: Perfil,
-        trabajo: (enviado: () -> Unit) -> T,
+        datos: ByteArray,
+        trabajo: (Envio) -> T,
     ): T {
-        var todoEnviado = false
+        val envio = Envio(datos, pendientes[enlace.clave] ?: 0)
         val resultado =
             try {
                 paso(enlace, Fase.CONEXION) { enlace.autorizar() }
                 paso(enlace, Fase.CONEXION) {
                     conLimite(temporizador, perfil.conexionMs, "Conexión", enlace::cortar) { enlace.conectar() }
                 }
-                trabajo { todoEnviado = true }
+                if (envio.anterior > 0) {
+                    // Taken in before the status questions or the job start a new burst.
+                    reloj.dormir(escribirAlRitmo(enlace, perfil, ImagenAbierta.recuperacion(envio.anterior)))
+                }
+                trabajo(envio)
             } catch (e: Throwable) {
+                recordar(enlace, envio)
                 cerrarCallado { enlace.cerrar() }
                 throw e
             }
         try {
             enlace.cerrar()
         } catch (e: Exception) {
-            if (todoEnviado) throw Diagnostico.fallo(enlace.medio, Fase.VACIADO, e)
+            if (envio.todoEnviado) {
+                recordar(enlace, envio)
+                throw Diagnostico.fallo(enlace.medio, Fase.VACIADO, e)
+            }
         }
+        pendientes.remove(enlace.clave)
         return resultado
+    }
+
+    private fun recordar(
+        enlace: Enlace,
+        envio: Envio,
+    ) {
+        val propio = if (envio.entero) 0 else ImagenAbierta.pendiente(envio.datos, envio.intentados)
+        val resto = max(envio.anterior, propio)
+        if (resto > 0) pendientes[enlace.clave] = resto else pendientes.remove(enlace.clave)
     }
 
     /**
@@ -137,11 +199,15 @@ class Transmisor(
         enlace: Enlace,
         perfil: Perfil,
         esperaMs: Long,
+        envio: Envio,
     ): Lectura {
         while (enlace.leer(0).isNotEmpty()) {
             // Unasked status bytes (some printers send them on connect or on their own).
         }
         val fuera = consulta(enlace, perfil, EstadoEscPos.FUERA_DE_LINEA, esperaMs) ?: return Lectura(null, null)
+        // An answer comes after everything sent before the question: the recovery, and the job if it went.
+        envio.anterior = 0
+        if (envio.todoEnviado) envio.entero = true
         return Lectura(fuera, consulta(enlace, perfil, EstadoEscPos.PAPEL, esperas.antesMs))
     }
 

@@ -51,6 +51,30 @@ class ColaTest {
     }
 
     @Test
+    fun whateverAJobThrowsThePrintersLaterJobsStillRun() {
+        // An Error as well: a runner that died on one would leave the printer's queue waiting forever.
+        val lanzados =
+            listOf(
+                IllegalStateException("a failing job"),
+                java.io.IOException("Broken pipe"),
+                OutOfMemoryError("no memory for the job's bytes"),
+                NotImplementedError(),
+            )
+        for (lanzado in lanzados) {
+            val ejecutor = EjecutorManual()
+            val cola = ColaImpresoras(ejecutor)
+            val hecho = mutableListOf<String>()
+            cola.poner("usb:1:2") { throw lanzado }
+            cola.poner("usb:1:2") { hecho += "después" }
+            ejecutor.uno()
+            assertEquals(listOf("después"), hecho, "$lanzado")
+            cola.poner("usb:1:2") { hecho += "nuevo" }
+            ejecutor.uno()
+            assertEquals(listOf("después", "nuevo"), hecho, "$lanzado")
+        }
+    }
+
+    @Test
     fun closingDropsWaitingJobsAndRefusesNewOnesWhileTheRunningOneFinishes() {
         val ejecutor = EjecutorManual()
         val cola = ColaImpresoras(ejecutor)

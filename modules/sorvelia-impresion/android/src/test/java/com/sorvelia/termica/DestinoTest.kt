@@ -2,6 +2,7 @@ package com.sorvelia.termica
 
 import kotlin.test.Test
 import kotlin.test.assertEquals
+import kotlin.test.assertFailsWith
 
 class DestinoTest {
     private fun leer(
@@ -27,12 +28,41 @@ class DestinoTest {
                 leer("red", host = "192.168.1.50", puerto = 9100) to Destino.Red("192.168.1.50", 9100),
                 leer("red", host = " Impresora-Caja.local ", puerto = 9100) to Destino.Red("impresora-caja.local", 9100),
                 leer("red", host = "[fe80::1]", puerto = 9100) to Destino.Red("fe80::1", 9100),
+                leer("red", host = "\u00a0caja_1.local\t", puerto = 65535) to Destino.Red("caja_1.local", 65535),
+                leer("red", host = "a".repeat(253), puerto = 1) to Destino.Red("a".repeat(253), 1),
+                leer("red", host = "a".repeat(254), puerto = 9100) to null,
                 leer("red", host = "192.168.1.50", puerto = 0) to null,
+                leer("red", host = "192.168.1.50", puerto = 65536) to null,
+                leer("red", host = "192.168.1.50") to null,
+                leer("red", puerto = 9100) to null,
                 leer("red", host = "a b", puerto = 9100) to null,
+                leer("red", host = "tienda/caja", puerto = 9100) to null,
                 leer("red", host = "", puerto = 9100) to null,
+                leer("red", host = "[]", puerto = 9100) to null,
+                // Kotlin's trim() is not JavaScript's: it drops U+001C to U+001F and keeps a BOM.
+                leer("red", host = "\u001ccaja.local", puerto = 9100) to Destino.Red("caja.local", 9100),
+                leer("red", host = "\ufeffcaja.local", puerto = 9100) to null,
                 leer("serie", direccion = "66:02:BD:0A:1F:E3") to null,
             )
         casos.forEachIndexed { i, (leido, esperado) -> assertEquals(esperado, leido, "case $i") }
+    }
+
+    @Test
+    fun whatNamesNoPrinterIsRefusedWithItsOwnCode() {
+        val refusals =
+            listOf(
+                { Destino.de("red", null, null, null, "a b", 9100) },
+                { Destino.de("red", null, null, null, "192.168.1.50", 0) },
+                { Destino.de("bluetooth", "66:02:BD:0A:1F", null, null, null, null) },
+                { Destino.de("usb", null, 0x0416, null, null, null) },
+                { Destino.de("serie", null, null, null, null, null) },
+            )
+        for ((i, refusal) in refusals.withIndex()) {
+            val error = assertFailsWith<FalloTermica>("case $i") { refusal() }
+            // The code JavaScript reads: the cashier is told the address is wrong, not that the printer is silent.
+            assertEquals("ERR_TERMICA_DIRECCION", error.fallo.codigo, "case $i")
+        }
+        assertEquals(Destino.Red("caja.local", 9100), Destino.de("red", null, null, null, "CAJA.local", 9100))
     }
 
     @Test

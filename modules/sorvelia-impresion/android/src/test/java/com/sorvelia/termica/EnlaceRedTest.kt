@@ -4,8 +4,10 @@ import java.io.BufferedInputStream
 import java.io.ByteArrayOutputStream
 import java.io.IOException
 import java.net.InetAddress
+import java.net.InetSocketAddress
 import java.net.ServerSocket
 import java.util.concurrent.CompletableFuture
+import java.util.concurrent.CountDownLatch
 import java.util.concurrent.TimeUnit
 import kotlin.random.Random
 import kotlin.test.AfterTest
@@ -84,6 +86,83 @@ class EnlaceRedTest {
         } finally {
             aceptada.get(5, TimeUnit.SECONDS).close()
         }
+    }
+
+    private fun msDesde(inicio: Long) = (System.nanoTime() - inicio) / 1_000_000
+
+    @Test
+    fun aStalledWriteFailsAtTenSecondsAndLeavesAnotherPrintersTimerOnTime() {
+        val aceptada = CompletableFuture.supplyAsync { servidor.accept() }
+        val inicio = System.nanoTime()
+        // Another printer's time limit on the same timer, due just after this job's write limit.
+        val otro = CompletableFuture<Long>()
+        temporizador.programar(10_200) { otro.complete(msDesde(inicio)) }
+        try {
+            val error =
+                assertFailsWith<FalloTermica> {
+                    // The printer accepts, then reads nothing: the windows fill and a write blocks.
+                    Transmisor(temporizador).enviar(EnlaceRed(destino), ByteArray(64 * 1024 * 1024))
+                }
+            val ms = msDesde(inicio)
+            assertEquals(Fallo.ESCRITURA, error.fallo)
+            assertTrue(ms in 9_500..10_500, "the stalled job failed after $ms ms")
+            val tarde = otro.get(5, TimeUnit.SECONDS) - 10_200
+            assertTrue(tarde < 200, "the other printer's limit ran $tarde ms late")
+        } finally {
+            aceptada.get(5, TimeUnit.SECONDS).close()
+        }
+    }
+
+    @Test
+    fun aCutReturnsAtOnceWhenThePrinterHasStoppedTakingBytes() {
+        // A printer whose buffer is full: what the phone wrote waits in its own socket.
+        ServerSocket().use { lleno ->
+            lleno.receiveBufferSize = 16 * 1024
+            lleno.bind(InetSocketAddress(InetAddress.getLoopbackAddress(), 0), 1)
+            val aceptada = CompletableFuture.supplyAsync { lleno.accept() }
+            val enlace = EnlaceRed(Destino.Red("127.0.0.1", lleno.localPort))
+            try {
+                enlace.conectar()
+                enlace.escribir(ByteArray(64 * 1024), 0, 64 * 1024)
+                val inicio = System.nanoTime()
+                // The timer thread's call: the limits of every other printer wait behind it.
+                enlace.cortar()
+                assertTrue(msDesde(inicio) < 200, "the cut took ${msDesde(inicio)} ms")
+            } finally {
+                aceptada.get(5, TimeUnit.SECONDS).close()
+            }
+        }
+    }
+
+    @Test
+    fun aNameLookupThatHangsIsCutByTheConnectLimit() {
+        val suelta = CountDownLatch(1)
+        val colgada =
+            EnlaceRed(Destino.Red("impresora-caja.local", servidor.localPort)) {
+                // Hangs well past the limit (not for ever, so a lookup nothing cuts fails the test rather than hanging it).
+                suelta.await(10, TimeUnit.SECONDS)
+                InetAddress.getLoopbackAddress()
+            }
+        val inicio = System.nanoTime()
+        try {
+            val error = assertFailsWith<FalloTermica> { Transmisor(temporizador).enviar(colgada, ByteArray(10)) }
+            val ms = msDesde(inicio)
+            assertEquals(Fallo.RED, error.fallo)
+            // The network's connect limit is 5 s.
+            assertTrue(ms in 4_500..5_500, "the lookup was cut after $ms ms")
+        } finally {
+            suelta.countDown()
+        }
+        // A name that resolves is connected to and gets the job.
+        val recibido = impresora(cerrarAlFinal = true)
+        val job = Random(2).nextBytes(10_000)
+        Transmisor(temporizador).enviar(
+            EnlaceRed(Destino.Red("impresora-caja.local", servidor.localPort)) {
+                InetAddress.getLoopbackAddress()
+            },
+            job,
+        )
+        assertContentEquals(job, recibido.get(10, TimeUnit.SECONDS))
     }
 
     /** What a printer on loopback got: the job's bytes, and the status questions around them. */

@@ -10,143 +10,71 @@ import kotlin.test.assertFailsWith
 import kotlin.test.assertTrue
 import kotlin.test.fail
 
-/** A link that records what reaches it; a call that "hangs" waits until its limit cuts it. */
-private class EnlaceFalso(
-    override val medio: Medio,
-    private val tiempo: TiempoFalso,
-) : Enlace {
-    val pasos = mutableListOf<String>()
-    val recibido = ByteArrayOutputStream()
-
-    /** Bytes received so far and the time, after each write. */
-    val escrituras = mutableListOf<Pair<Int, Long>>()
-    var tiempoCierre = -1L
-    var conectado = true
-    var alAutorizar: () -> Unit = {}
-    var alConectar: () -> Unit = {}
-    var alEscribir: (indice: Int) -> Unit = {}
-    var alVaciar: () -> Unit = {}
-    var alCerrar: () -> Unit = {}
-    var alConsultar: (indice: Int) -> Unit = {}
-
-    /** The status questions asked (`DLE EOT n`), in order; they are not part of `recibido`. */
-    val consultas = mutableListOf<Int>()
-
-    /** What the printer sends back to `DLE EOT n`: nothing by default, as many printers do. */
-    var responder: (n: Int) -> List<Int> = { emptyList() }
-
-    /** Bytes the printer has sent and the app has not read yet. */
-    val porLeer = ArrayDeque<Int>()
-    private var cortado = false
-    var cortadoEn = -1L
-
-    fun colgar() {
-        tiempo.avanzar(120_000)
-        if (cortado) throw IOException("Socket closed")
-        fail("nothing cut the blocked call")
-    }
-
-    override fun autorizar() {
-        pasos += "autorizar"
-        alAutorizar()
-    }
-
-    override fun conectar() {
-        pasos += "conectar"
-        alConectar()
-    }
-
-    override fun escribir(
-        datos: ByteArray,
-        desde: Int,
-        largo: Int,
-    ) {
-        if (largo == 3 && datos[desde] == 0x10.toByte() && datos[desde + 1] == 0x04.toByte()) {
-            alConsultar(consultas.size)
-            consultas += datos[desde + 2].toInt()
-            porLeer.addAll(responder(datos[desde + 2].toInt()))
-            return
-        }
-        if (pasos.last() != "escribir") pasos += "escribir"
-        alEscribir(escrituras.size)
-        recibido.write(datos, desde, largo)
-        escrituras += recibido.size() to tiempo.ahora
-    }
-
-    override fun leer(esperaMs: Long): ByteArray {
-        if (porLeer.isEmpty()) {
-            tiempo.avanzar(esperaMs)
-            return ByteArray(0)
-        }
-        return ByteArray(porLeer.size) { porLeer.removeFirst().toByte() }
-    }
-
-    override fun vaciar() {
-        pasos += "vaciar"
-        alVaciar()
-    }
-
-    override fun cortar() {
-        cortado = true
-        cortadoEn = tiempo.ahora
-    }
-
-    override fun cerrar() {
-        pasos += "cerrar"
-        tiempoCierre = tiempo.ahora
-        alCerrar()
-    }
-
-    override fun presente() = conectado
-}
-
 class TransmisorTest {
     private val tiempo = TiempoFalso()
     private val transmisor = Transmisor(tiempo, tiempo)
 
     private fun datos(n: Int) = Random(n).nextBytes(n)
 
+    /** The README's figures, written out: a test that read them from Perfil would check nothing. */
+    private val trozoDe = mapOf(Medio.BLUETOOTH to 512, Medio.USB to 16 * 1024, Medio.RED to 4 * 1024)
+    private val conexionDe = mapOf(Medio.BLUETOOTH to 8_000L, Medio.USB to 5_000L, Medio.RED to 5_000L)
+    private val escrituraMs = 10_000L
+    private val bluetoothBytesPorSegundo = 16 * 1024
+    private val bluetoothAdelanto = 4 * 1024
+    private val margenCierreDe = mapOf(Medio.BLUETOOTH to 300L, Medio.USB to 100L, Medio.RED to 0L)
+
     @Test
     fun everyLinkGetsTheWholeJobInChunksOfItsSizeThenDrainsThenCloses() {
         for (medio in Medio.entries) {
+            val trozo = trozoDe.getValue(medio)
             for (n in listOf(1, 511, 512, 16_384, 16_385, 100_000)) {
                 val tiempo = TiempoFalso()
                 val enlace = EnlaceFalso(medio, tiempo)
                 val job = datos(n)
                 Transmisor(tiempo, tiempo).enviar(enlace, job)
-                val perfil = Perfil.de(medio)
                 assertContentEquals(job, enlace.recibido.toByteArray(), "$medio $n")
-                val tamanos = enlace.escrituras.map { it.first }.zipWithNext { a, b -> b - a } + enlace.escrituras.first().first
-                assertTrue(tamanos.all { it in 1..perfil.trozo }, "$medio $n: $tamanos")
-                assertEquals((n + perfil.trozo - 1) / perfil.trozo, enlace.escrituras.size, "$medio $n")
+                val tamanos = listOf(enlace.escrituras.first().first) + enlace.escrituras.map { it.first }.zipWithNext { a, b -> b - a }
+                // Whole chunks, then what is left.
+                assertEquals(List(n / trozo) { trozo } + listOfNotNull((n % trozo).takeIf { it > 0 }), tamanos, "$medio $n")
                 assertEquals(listOf("autorizar", "conectar", "escribir", "vaciar", "cerrar"), enlace.pasos, "$medio $n")
                 assertEquals(0, tiempo.programados, "$medio $n: a time limit outlived its call")
             }
         }
-        assertTrue(Perfil.USB.trozo <= 16 * 1024, "older Android cuts larger bulk transfers")
     }
 
     @Test
     fun bluetoothStaysWithinTheBurstAheadOfThePrinterAndHoldsTheLinkUntilItIsThrough() {
-        val ritmo = Perfil.BLUETOOTH.ritmo!!
         val enlace = EnlaceFalso(Medio.BLUETOOTH, tiempo)
         val n = 576 / 8 * 2_000
         transmisor.enviar(enlace, datos(n))
         for ((total, ms) in enlace.escrituras) {
-            assertTrue(total <= ritmo.rafaga + ritmo.bytesPorSegundo * ms / 1000.0, "$total bytes by $ms ms")
+            assertTrue(total <= bluetoothAdelanto + bluetoothBytesPorSegundo * ms / 1000.0, "$total bytes by $ms ms")
         }
-        // Paced, not slower than the pace.
-        assertEquals(ritmo.momentoMs(n.toLong()), enlace.escrituras.last().second)
-        val tomado = Math.ceil(n * 1000.0 / ritmo.bytesPorSegundo).toLong()
-        assertEquals(tomado + Perfil.BLUETOOTH.margenCierreMs, enlace.tiempoCierre)
+        // The first 4 KB go at once; after them, never slower than the pace.
+        assertEquals(bluetoothAdelanto, enlace.escrituras.last { it.second == 0L }.first)
+        assertEquals(Math.ceil((n - bluetoothAdelanto) * 1000.0 / bluetoothBytesPorSegundo).toLong(), enlace.escrituras.last().second)
+        // Held until the paced bytes are through, and 300 ms more.
+        assertEquals(Math.ceil(n * 1000.0 / bluetoothBytesPorSegundo).toLong() + 300, enlace.tiempoCierre)
+    }
+
+    @Test
+    fun aBluetoothLinkSlowerThanThePaceStillWaitsItsMarginBeforeClosing() {
+        // 512 bytes every 100 ms is a third of the pace: the paced time is long past by the last byte.
+        val enlace = EnlaceFalso(Medio.BLUETOOTH, tiempo).apply { alEscribir = { tiempo.avanzar(100) } }
+        transmisor.enviar(enlace, datos(20 * 512))
+        assertEquals(2_000L, enlace.escrituras.last().second)
+        assertEquals(2_000L + margenCierreDe.getValue(Medio.BLUETOOTH), enlace.tiempoCierre)
     }
 
     @Test
     fun linksWithTheirOwnFlowControlAreNotPaced() {
         for (medio in listOf(Medio.USB, Medio.RED)) {
             val tiempo = TiempoFalso()
-            Transmisor(tiempo, tiempo).enviar(EnlaceFalso(medio, tiempo), datos(200_000))
-            assertEquals(listOf(Perfil.de(medio).margenCierreMs).filter { it > 0 }, tiempo.dormido, "$medio")
+            val enlace = EnlaceFalso(medio, tiempo)
+            Transmisor(tiempo, tiempo).enviar(enlace, datos(200_000))
+            assertEquals(0L, enlace.escrituras.last().second, "$medio")
+            assertEquals(listOf(margenCierreDe.getValue(medio)).filter { it > 0 }, tiempo.dormido, "$medio")
         }
     }
 
@@ -222,11 +150,10 @@ class TransmisorTest {
     @Test
     fun blockedCallsAreCutAtTheirOwnLimits() {
         for (medio in Medio.entries) {
-            val perfil = Perfil.de(medio)
             val tiempo = TiempoFalso()
             val enlace = EnlaceFalso(medio, tiempo).apply { alConectar = { colgar() } }
             assertFailsWith<FalloTermica> { Transmisor(tiempo, tiempo).enviar(enlace, datos(10)) }
-            assertEquals(perfil.conexionMs, enlace.cortadoEn, "$medio connect")
+            assertEquals(conexionDe.getValue(medio), enlace.cortadoEn, "$medio connect")
             assertEquals(emptyList(), enlace.escrituras, "$medio")
 
             val tiempo2 = TiempoFalso()
@@ -241,10 +168,8 @@ class TransmisorTest {
                     }
                 }
             assertFailsWith<FalloTermica> { Transmisor(tiempo2, tiempo2).enviar(enlace2, datos(100_000)) }
-            assertEquals(perfil.escrituraMs, enlace2.cortadoEn - inicio, "$medio write")
+            assertEquals(escrituraMs, enlace2.cortadoEn - inicio, "$medio write")
         }
-        // A Bluetooth printer that is off makes connect() give up after about 5 s.
-        assertTrue(Perfil.BLUETOOTH.conexionMs in 5_000..10_000)
     }
 
     @Test
