@@ -180,7 +180,6 @@ export const moduloTermica: ModuloTermica = {
   // A browser reaches no paired devices: the list is empty, as on a phone with none paired.
   impresorasBluetooth: async () => [],
   impresorasUsb: async () => [{ ...IMPRESORA_SIMULADA }],
-  abrirAjustesBluetooth: async () => undefined,
 
   async abrirRecibo(html, anchoPuntos, origen) {
     let imagen;

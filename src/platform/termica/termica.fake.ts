@@ -1,3 +1,4 @@
+import { claveDestino } from './destino';
 import { falloDeEstado } from './estado';
 import { LARGO_MAXIMO_FILAS } from './imagen';
 import type { DestinoTermica, ImpresoraBluetooth, ImpresoraUsb, ModuloTermica } from './tipos';
@@ -86,6 +87,8 @@ export interface TrabajoTermico {
   comprobado: boolean;
   /** Bytes that reached the printer before the job ended. */
   escritos: number;
+  /** When it was handed to the module (Date.now()). */
+  hora: number;
   estado: 'enviando' | 'impreso' | 'fallido' | 'incierto';
 }
 
@@ -113,12 +116,16 @@ function dibujoPorDefecto(html: string, anchoPuntos: number): { alto: number; gr
   return { alto, gris };
 }
 
+/** The module's queue key (`Destino.clave`); what it refuses never reaches a queue. */
 function clave(d: DestinoTermica): string {
-  return d.tipo === 'bluetooth'
-    ? `bluetooth ${d.direccion}`
-    : d.tipo === 'usb'
-      ? `usb ${d.vendorId}:${d.productId}`
-      : `red ${d.host}:${d.puerto}`;
+  return claveDestino(d) ?? `no válido ${JSON.stringify(d)}`;
+}
+
+/** `enCola`, TermicaModule.kt 205-208: a printer `Destino.leer` refuses is rejected at once. */
+function direccionRechazada(destino: DestinoTermica): Error | null {
+  return claveDestino(destino) === null
+    ? errorCodificado('ERR_TERMICA_DIRECCION', 'La impresora elegida no es válida.')
+    : null;
 }
 
 /**
@@ -132,6 +139,8 @@ function clave(d: DestinoTermica): string {
  *   Estado.kt `Lectura.fallo` 44-50; a printer that leaves `DLE EOT 2` unanswered is not asked
  *   `DLE EOT 4`, 136-146);
  * - `estado` asks the same without printing, in the same turn (lines 192-198, Transmision.kt 96-99);
+ * - both reject a printer that `Destino.leer` refuses before queueing it (`enCola` 205-208), with
+ *   the code ERR_TERMICA_DIRECCION that replaces the bare ERR_TERMICA there;
  * - `abrirRecibo` refuses a layout taller than LARGO_MAXIMO_FILAS with ERR_TERMICA_DEMASIADO_LARGO
  *   as the measure finds it, before converting it (`abrirRecibo`, lines 235-274, through
  *   MedidaTermica.ajustar, PaginaTermica.kt 107-114), and fails as ERR_TERMICA_RECIBO when the
@@ -156,6 +165,8 @@ export const termicaFalsa = {
   demora: null as Promise<void> | null,
   /** Makes the next layout fail, as a receipt the WebView cannot render. */
   reciboFallido: false,
+  /** When set, each layout waits for what it returns: a long receipt takes its time to lay out. */
+  maquetar: null as ((html: string) => Promise<void> | undefined) | null,
   dibujar: dibujoPorDefecto,
   trabajos: [] as TrabajoTermico[],
   recibos: [] as ReciboAbierto[],
@@ -170,6 +181,7 @@ export const termicaFalsa = {
     this.respuestas = new Map();
     this.demora = null;
     this.reciboFallido = false;
+    this.maquetar = null;
     this.dibujar = dibujoPorDefecto;
     this.trabajos = [];
     this.recibos = [];
@@ -276,6 +288,7 @@ export const moduloTermicaFalso: ModuloTermica = {
     f.ajustesAbiertos++;
   },
   async abrirRecibo(html, anchoPuntos, origen) {
+    await f.maquetar?.(html);
     if (f.reciboFallido) throw errorCodificado('ERR_TERMICA_RECIBO', 'PDF conversion failed');
     const { alto, gris } = f.dibujar(html, anchoPuntos);
     if (alto > LARGO_MAXIMO_FILAS) {
@@ -300,17 +313,22 @@ export const moduloTermicaFalso: ModuloTermica = {
     if (r) r.cerrado = true;
   },
   enviar(destino, datos, comprobar) {
+    const rechazo = direccionRechazada(destino);
+    if (rechazo) return Promise.reject(rechazo);
     const trabajo: TrabajoTermico = {
       destino,
       datos: datos.slice(),
       comprobado: comprobar,
       escritos: 0,
+      hora: Date.now(),
       estado: 'enviando',
     };
     f.trabajos.push(trabajo);
     return enTurno(destino, () => escribir(trabajo, comprobar));
   },
   estado(destino) {
+    const rechazo = direccionRechazada(destino);
+    if (rechazo) return Promise.reject(rechazo);
     return enTurno(destino, async () => {
       if (f.demora) await f.demora;
       const fallo = f.fallos.get(clave(destino))?.shift();
