@@ -41,7 +41,8 @@ export function HojaFalloImpresora({ visible, textos, conDialogo, apertura, alCe
       apertura={apertura}
       alCerrar={() => alCerrar(null)}
       testID="hoja-fallo-impresora"
-      contenida
+      // Its rows scroll: with large text they run past the 80 % it is kept within.
+      desplazable
     >
       <Text style={estilosHoja.nota} accessibilityLiveRegion="polite">
         {textos.razon}

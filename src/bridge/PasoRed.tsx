@@ -37,7 +37,6 @@ export function PasoRed({ host, puerto, alCambiar, alContinuar }: Props) {
           error={razonHost !== null}
           autoCapitalize="none"
           autoCorrect={false}
-          autoFocus
           keyboardType="url"
           returnKeyType="next"
           testID="impresora-host"

@@ -45,5 +45,7 @@ export function enfocarLector(vista: unknown): void {
   const el = vista as HTMLElement | null;
   if (!el || typeof el.focus !== 'function') return;
   if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  // A heading, not a control: no focus ring around it.
+  el.style.outline = 'none';
   el.focus({ preventScroll: true });
 }
