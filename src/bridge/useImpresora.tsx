@@ -23,7 +23,7 @@ import {
   textoDeEleccion,
   type Eleccion,
 } from './eleccionImpresora';
-import { crearEspera, type Plaza } from './espera';
+import type { Espera, Plaza } from './espera';
 import { HojaDiferida } from './HojaDiferida';
 import type { HojaFalloImpresora, RespuestaFallo } from './HojaFalloImpresora';
 import type { HojaImpresora } from './HojaImpresora';
@@ -36,7 +36,7 @@ import {
   type ResultadoCajon,
   type ResultadoImpresion,
 } from './resultado';
-import { SalaFallos } from './salaFallos';
+import type { SalaFallos } from './salaFallos';
 import type { TextosFallo, TrabajoTermico } from './textosFallo';
 
 // The sheets and the thermal module are required at the first receipt, drawer or chooser, not at
@@ -46,6 +46,8 @@ const termicaAlUsar = (): typeof import('../platform/termica') => require('../pl
 const hojaImpresoraAlUsar = (): typeof HojaImpresora => require('./HojaImpresora').HojaImpresora;
 const hojaFalloAlUsar = (): typeof HojaFalloImpresora =>
   require('./HojaFalloImpresora').HojaFalloImpresora;
+const salaAlUsar = (): typeof SalaFallos => require('./salaFallos').SalaFallos;
+const esperaAlUsar = (): Espera => require('./espera').crearEspera();
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type Termico = Extract<Eleccion, { tipo: 'termica' }>;
@@ -109,8 +111,14 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
   const resolverHoja = useRef<((e: Eleccion | null) => void) | null>(null);
   const eleccionAbierta = useRef<Promise<Eleccion | null> | null>(null);
   const [, setCambiosSala] = useState(0);
-  const [sala] = useState(() => new SalaFallos(() => setCambiosSala((n) => n + 1)));
-  const [espera] = useState(() => crearEspera());
+  // Made at the first failure and the first receipt: their modules stay off the start.
+  const salaCreada = useRef<SalaFallos | null>(null);
+  const sala = useCallback((): SalaFallos => {
+    salaCreada.current ??= new (salaAlUsar())(() => setCambiosSala((n) => n + 1));
+    return salaCreada.current;
+  }, []);
+  const esperaCreada = useRef<Espera | null>(null);
+  const espera = useCallback((): Espera => (esperaCreada.current ??= esperaAlUsar()), []);
   const recordada = useRef<Promise<Eleccion | null> | null>(null);
   // Per printer, whether its last receipt found the paper near its end: said once until it is not.
   const papelPoco = useRef(new Map<string, boolean>());
@@ -127,9 +135,9 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
     () => () => {
       resolverHoja.current?.(null);
       resolverHoja.current = null;
-      sala.cerrar();
+      salaCreada.current?.cerrar();
     },
-    [sala],
+    [],
   );
 
   const cerrarHoja = useCallback((eleccion: Eleccion | null) => {
@@ -188,7 +196,7 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
     (impresora: string, fallo: FalloTermico, tipo: TrabajoTermico) => {
       if (!montado()) return Promise.resolve(null);
       setFalloMostrado(true);
-      return sala.esperar(impresora, fallo, tipo);
+      return sala().esperar(impresora, fallo, tipo);
     },
     [montado, sala],
   );
@@ -278,7 +286,7 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
       let plaza: Plaza | null = null;
       try {
         if (!eleccion) {
-          plaza = espera.admitirRecibo(SIN_ELEGIR, html.length);
+          plaza = espera().admitirRecibo(SIN_ELEGIR, html.length);
           if (!plaza) return rechazar(AVISO_DEMASIADOS_RECIBOS);
           eleccion = await elegir(ancho);
           if (!eleccion) return { estado: 'cancelado' };
@@ -289,7 +297,7 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
         }
         const clave = claveImpresora(eleccion.destino);
         if (plaza) plaza.mover(clave);
-        else plaza = espera.admitirRecibo(clave, html.length);
+        else plaza = espera().admitirRecibo(clave, html.length);
         if (!plaza) return rechazar(AVISO_DEMASIADOS_RECIBOS);
         let impresa = eleccion;
         const final = await conReintentos(
@@ -323,7 +331,7 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
       if (montado()) avisar(AVISO_SIN_CAJON, DURACION_AVISO_MS);
       return { estado: 'sin-impresora' };
     }
-    const plaza = espera.admitirCajon(claveImpresora(eleccion.destino));
+    const plaza = espera().admitirCajon(claveImpresora(eleccion.destino));
     if (!plaza) return rechazar(AVISO_CAJON_EN_ESPERA);
     try {
       const final = await conReintentos(
@@ -361,7 +369,7 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
     }
   }, [obtenerTermica, leerRecordada]);
 
-  const fallo = sala.mostrado;
+  const fallo = salaCreada.current?.mostrado;
   const hojas = useMemo(
     () => (
       <>
@@ -384,14 +392,14 @@ export function useImpresora(pantalla: PantallaAviso, termicaDada?: Termica | nu
               conDialogo: fallo?.conDialogo ?? false,
               apertura: fallo?.id,
               alCerrar: (r: RespuestaFallo | null) => {
-                if (fallo) sala.responder(fallo.id, r);
+                if (fallo) salaCreada.current?.responder(fallo.id, r);
               },
             }}
           />
         )}
       </>
     ),
-    [hoja, apertura, obtenerTermica, cerrarHoja, fallo, falloMostrado, sala],
+    [hoja, apertura, obtenerTermica, cerrarHoja, fallo, falloMostrado],
   );
 
   return {
