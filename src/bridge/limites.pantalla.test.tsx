@@ -191,4 +191,62 @@ describe('receipts', () => {
     expect(termica.impresos).toHaveLength(3);
     expect(cuantas(respuestas(), { estado: 'impreso' })).toBe(3);
   });
+
+  it('"Otra impresora" takes every job on the sheet there; the dialog takes only receipts', async () => {
+    const BT: DestinoTermica = { tipo: 'bluetooth', direccion: '66:02:BD:11:22:33' };
+    termica.bluetooth = [{ nombre: 'MTP-II', direccion: BT.direccion }];
+    for (let i = 0; i < 3; i++) termica.fallar(USB, 'conexion');
+    await abrir();
+    await enviarTodos([
+      JSON.stringify({ id: 'r0', tipo: 'imprimir', html: 'a' }),
+      JSON.stringify({ id: 'c', tipo: 'cajon' }),
+      JSON.stringify({ id: 'r1', tipo: 'imprimir', html: 'bb' }),
+    ]);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+      await pasos();
+    });
+    expect(screen.getByText('2 recibos y el cajón esperan')).toBeTruthy();
+    for (const fila of ['Otra impresora', 'Impresora Bluetooth', 'MTP-II', '80 mm · 576 puntos']) {
+      await act(async () => {
+        fireEvent.press(screen.getByText(fila));
+        await pasos(100);
+      });
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+      await pasos(200);
+    });
+    expect(
+      termica.impresos.map((t) => [t.destino.tipo, t.comprobado ? t.datos.length : 'cajón']),
+    ).toEqual([
+      ['bluetooth', termica.impresos[0].datos.length],
+      ['bluetooth', 'cajón'],
+      ['bluetooth', termica.impresos[2].datos.length],
+    ]);
+    expect(termica.recibos.slice(-2).map((x) => x.html)).toEqual(['a', 'bb']);
+    const r = respuestas();
+    expect([r.get('r0')?.estado, r.get('c')?.estado, r.get('r1')?.estado]).toEqual([
+      'impreso',
+      'enviado',
+      'impreso',
+    ]);
+  });
+
+  it('sends the receipts on the sheet to the dialog, and ends the drawer pulse with its failure', async () => {
+    for (let i = 0; i < 2; i++) termica.fallar(USB, 'conexion');
+    await abrir();
+    await enviarTodos([
+      JSON.stringify({ id: 'r0', tipo: 'imprimir', html: 'a' }),
+      JSON.stringify({ id: 'c', tipo: 'cajon' }),
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Diálogo de impresión'));
+      await pasos(100);
+    });
+    expect(dialogo.conversiones.map((c) => c.html)).toEqual(['a']);
+    const r = respuestas();
+    expect(r.get('c')).toMatchObject({ estado: 'fallido', motivo: 'desconectada' });
+    expect(r.get('r0')?.estado).toBe('impreso');
+  });
 });
