@@ -108,6 +108,95 @@ async function paradasTab(page: Page, n = 8): Promise<string[]> {
   return paradas;
 }
 
+/**
+ * Android's largest text setting, as the preview can show it: every text of the app's document at
+ * twice its size, also each text that appears later (a sheet's next step). A text that only
+ * inherits its size from one already doubled is left as it is.
+ */
+async function textoDoble(page: Page): Promise<void> {
+  // The test's compiler names the functions it writes with a helper the page lacks.
+  await page.evaluate('window.__name = (f) => f');
+  await page.evaluate(() => {
+    const hoja = document.createElement('style');
+    document.head.append(hoja);
+    const reglas = new Set<string>();
+    const doblar = () => {
+      const cambios: [HTMLElement, number, number | null][] = [];
+      for (const el of document.body.querySelectorAll<HTMLElement>('*')) {
+        if (el.dataset.textoDoble || el.closest('[data-impresora-simulada]')) continue;
+        const conTexto =
+          el instanceof HTMLInputElement ||
+          [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
+        if (!conTexto) continue;
+        const estilo = getComputedStyle(el);
+        const letra = parseFloat(estilo.fontSize);
+        const doblado = el.parentElement?.closest<HTMLElement>('[data-texto-doble]');
+        if (doblado && parseFloat(getComputedStyle(doblado).fontSize) === letra) continue;
+        const linea = estilo.lineHeight === 'normal' ? null : parseFloat(estilo.lineHeight);
+        cambios.push([el, letra, linea]);
+      }
+      // From a style sheet, not the elements' own style: text spacing the user can still adjust.
+      for (const [el, letra, linea] of cambios) {
+        const clave = `${letra}-${linea ?? 'n'}`.replace(/\./g, '_');
+        if (!reglas.has(clave)) {
+          reglas.add(clave);
+          hoja.append(
+            `[data-texto-doble="${clave}"] { font-size: ${letra * 2}px !important;` +
+              (linea === null ? '' : ` line-height: ${linea * 2}px !important;`) +
+              ' }\n',
+          );
+        }
+        el.dataset.textoDoble = clave;
+      }
+    };
+    doblar();
+    new MutationObserver(doblar).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+}
+
+/** The titles of the open sheet's rows that do not show whole (cut at their two lines). */
+async function filasCortadas(page: Page, hoja: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const superficie = document.querySelector(`[data-testid="${id}-surface"]`);
+    const textos = [
+      ...(superficie?.querySelectorAll<HTMLElement>('[role="button"] div[dir="auto"]') ?? []),
+    ];
+    return textos
+      .filter((t) => t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1)
+      .map((t) => t.textContent ?? '');
+  }, hoja);
+}
+
+/** The open sheet's rows that cannot be brought into view (clipped by a box that does not scroll). */
+async function filasFueraDeAlcance(page: Page, hoja: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const superficie = document.querySelector(`[data-testid="${id}-surface"]`);
+    const filas = [...(superficie?.querySelectorAll<HTMLElement>('[role="button"]') ?? [])];
+    const fuera = filas.filter((f) => {
+      f.scrollIntoView({ block: 'nearest' });
+      // Brought into view by the sheet's own scrolling, within the sheet, on the screen.
+      const pagina = document.scrollingElement?.scrollTop ?? 0;
+      const r = f.getBoundingClientRect();
+      const caja = superficie!.getBoundingClientRect();
+      const punto = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return (
+        pagina !== 0 ||
+        r.top < caja.top ||
+        r.bottom > caja.bottom + 0.5 ||
+        caja.bottom > window.innerHeight + 0.5 ||
+        !punto ||
+        !f.contains(punto)
+      );
+    });
+    filas[0]?.scrollIntoView({ block: 'nearest' });
+    return fuera.map((f) => f.textContent ?? '');
+  }, hoja);
+}
+
 let s: Sesion;
 afterEach(async () => {
   const sesion = s;
@@ -181,4 +270,60 @@ describe('accessibility of the preview', { timeout: 120_000 }, () => {
       paradas.join(' / '),
     );
   });
+
+  for (const doble of [false, true]) {
+    it(`the printer sheets, every step, at 360 × 640${doble ? ' with text twice its size' : ''}`, async () => {
+      s = await abrirSesion({ bienvenidaVista: true, ventana: { width: 360, height: 640 } });
+      await s.page.emulateMedia({ reducedMotion: 'reduce' });
+      await s.page.goto(s.app.origen);
+      const pos = await s.marco((url) => url.endsWith('/pos/'));
+      await pos.locator('#dentro').filter({ hasText: 'En la app' }).waitFor();
+      if (doble) await textoDoble(s.page);
+      const sufijo = doble ? '-doble' : '';
+      const paso = async (titulo: string, hoja = 'hoja-impresora', reciente = true) => {
+        await s.page.getByRole('heading', { name: titulo, exact: true }).waitFor();
+        await s.page.waitForTimeout(400);
+        await s.captura(`a11y-${hoja}-${titulo.replace(/\W+/g, '-')}${sufijo}`);
+        assert.deepEqual(fuera(await auditar(s.page)), [], titulo);
+        assert.deepEqual(await filasCortadas(s.page, hoja), [], titulo);
+        assert.deepEqual(await filasFueraDeAlcance(s.page, hoja), [], titulo);
+        // The screen reader's focus (here the document's) goes to the step's title as it opens.
+        if (reciente) assert.equal(await foco(s.page), `heading: ${titulo}`);
+      };
+
+      await pos.click('#cambiar-impresora');
+      await paso('¿Dónde imprimir?');
+      await anunciado(s.page, '¿Dónde imprimir?');
+      await s.page.getByText('Impresora Bluetooth', { exact: true }).click();
+      await s.page.getByText('No hay impresoras vinculadas.').waitFor();
+      await paso('Impresora Bluetooth');
+      await s.page.getByText('Atrás', { exact: true }).click();
+      await s.page.getByText('Impresora de red…').click();
+      await paso('Impresora de red');
+      // A reason under its field, read by its name.
+      await s.page.getByLabel('Dirección IP o nombre (p. ej. 192.168.1.50)').fill('192.168.1.500');
+      await s.page.getByText(/cuatro números del 0 al 255/).waitFor();
+      await paso('Impresora de red', 'hoja-impresora', false);
+      await s.page.getByLabel('Dirección IP o nombre (p. ej. 192.168.1.50)').fill('192.168.1.50');
+      await s.page.getByText('Continuar', { exact: true }).click();
+      await paso('Ancho del papel');
+      await s.page.getByText('80 mm · 576 puntos').click();
+
+      // The choice on the snackbar.
+      await s.page.getByText('Recibos a: 192.168.1.50:9100 · 80 mm').waitFor();
+      assert.deepEqual(fuera(await auditar(s.page)), []);
+      await anunciado(s.page, 'Recibos a: 192.168.1.50:9100 · 80 mm');
+
+      // A browser reaches no network printer: the failure sheet.
+      await pos.click('.producto[data-codigo="7591234500013"]');
+      await pos.click('#cobrar');
+      await paso('La impresora no responde', 'hoja-fallo-impresora');
+      await anunciado(
+        s.page,
+        'La impresora no responde. No se puede llegar a la impresora por la red.',
+      );
+      await s.page.getByText('No imprimir', { exact: true }).click();
+      await s.page.getByText('La impresora no responde').waitFor({ state: 'detached' });
+    });
+  }
 });

@@ -627,6 +627,13 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
       .evaluateAll((filas) =>
         filas.map((f) => (f.textContent ?? '').replace(/[^\p{L}\p{Zs}…]/gu, '').trim()),
       );
+    const letrasTitulo = await s.page.evaluate(() => {
+      const rango = document.createRange();
+      rango.selectNodeContents(
+        document.querySelector('[data-testid="hoja-impresora-surface"] [role="heading"]')!,
+      );
+      return rango.getBoundingClientRect().x;
+    });
     await s.captura('diseno-hoja-impresora');
     assert.deepEqual(
       fallos([
@@ -637,11 +644,14 @@ describe('the screens against the design numbers', { timeout: 120_000 }, () => {
         ['título, peso', h.titulo.peso, '700'],
         ['título, color', h.titulo.color, COLOR.tinta],
         ['título, arriba de las filas', h.titulo.y < h.primera.y ? 'encima' : 'debajo', 'encima'],
+        // Where the photo sheet's starts: at the rows' icons.
+        ['título, alineado con los iconos', letrasTitulo, h.iconoPrimera.x],
         [
           'filas, en orden',
           textos.join(' / '),
-          'Impresora Bluetooth / Impresora térmica simuladaUSB / Impresora de red… / ' +
-            'Vincular una impresora / Diálogo de impresión de Android',
+          'Impresora Bluetooth / Impresora térmica simuladaMuestra el recibo en la pantalla / ' +
+            'Impresora de red… / Vincular una impresoraNecesita la app en un teléfono / ' +
+            'Diálogo de impresión',
         ],
         [
           'icono de la primera fila, caja',

@@ -89,6 +89,8 @@ export interface OpcionesSesion {
   argumentos?: string[];
   /** Runs in the preview's document before its own scripts (never in the service's pages). */
   guionApp?: string;
+  /** Another phone's screen, in CSS px (the phone's own by default). */
+  ventana?: { width: number; height: number };
 }
 
 /** Starts the preview, a demo service of its own and a phone-sized Chromium page (not loaded). */
@@ -111,7 +113,10 @@ export async function abrirSesion(opciones: OpcionesSesion = {}): Promise<Sesion
       `--proxy-bypass-list=<-loopback>;127.0.0.1:${app.puerto}`,
       ...(opciones.argumentos ?? []),
     ]);
-    const contexto = await navegador.newContext(TELEFONO);
+    const contexto = await navegador.newContext({
+      ...TELEFONO,
+      viewport: opciones.ventana ?? TELEFONO.viewport,
+    });
     if (opciones.bienvenidaVista) {
       await contexto.addInitScript((origenApp) => {
         if (location.origin === origenApp) window.localStorage.setItem('bienvenida_vista', 'true');

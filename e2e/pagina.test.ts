@@ -50,7 +50,7 @@ let s: Sesion;
 
 /** Chooses the print dialog in the printer sheet and reads the receipt from the frame it prints. */
 async function imprimirPorElDialogo(): Promise<string | null> {
-  await s.page.getByText('Diálogo de impresión de Android').click();
+  await s.page.getByText('Diálogo de impresión', { exact: true }).click();
   const impreso = s.page.locator('iframe[data-impresion="Recibo Sorvelia Caja"]');
   await impreso.waitFor({ state: 'attached' });
   return impreso.evaluate(async (el: HTMLIFrameElement) => {

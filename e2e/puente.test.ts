@@ -28,7 +28,7 @@ describe('receipts', { timeout: 90_000 }, () => {
       await marco.selectOption('#ancho', String(ancho));
       await marco.click('#cobrar');
       // The first receipt asks where to print; the system dialog is today's path.
-      await s.page.getByText('Diálogo de impresión de Android').click();
+      await s.page.getByText('Diálogo de impresión', { exact: true }).click();
       // A browser does not say whether its dialog printed: the page is told it may have.
       await marco
         .locator('#estado')

@@ -20,9 +20,14 @@ export const ICONOS_USADOS = [
   'outlined/usb',
   'outlined/lan',
   'outlined/settings_bluetooth',
+  // print: the system print dialog; receipt_long: a paper width; swap_horiz: another printer.
   'outlined/print',
   'outlined/receipt_long',
   'outlined/refresh',
+  'outlined/swap_horiz',
+  'outlined/close',
+  'outlined/arrow_back',
+  'outlined/settings',
   // The welcome carousel.
   'round/point_of_sale',
   'round/qr_code_scanner',

@@ -21,7 +21,6 @@ export function HojaFoto({ visible, alCerrar }: Props) {
       titulo="Agregar foto"
       alCerrar={() => alCerrar(null)}
       testID="hoja-foto"
-      tituloComoFilas
     >
       {FILAS.map(({ fuente, icono, texto }) => (
         <FilaHoja key={fuente} icono={icono} texto={texto} alPulsar={() => alCerrar(fuente)} />

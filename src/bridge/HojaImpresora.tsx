@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type {
   AnchoPuntos,
@@ -9,8 +8,12 @@ import type {
   ImpresoraUsb,
   Termica,
 } from '../platform/termica';
-import { razonDeFallo, type Eleccion } from './eleccionImpresora';
+import { abrirAjustesDeLaApp } from '../platform/sistema';
+import { PUERTO_HABITUAL } from './direccionRed';
+import { NOMBRE_DIALOGO, type Eleccion } from './eleccionImpresora';
 import { estilosHoja, FilaHoja as Fila, HojaInferior } from './HojaInferior';
+import { PasoRed } from './PasoRed';
+import { razonDeFallo } from './textosFallo';
 
 interface Props {
   visible: boolean;
@@ -24,12 +27,15 @@ interface Props {
 
 type Paso =
   | { paso: 'inicio' }
+  /** `error`: 'permiso' for the nearby-devices permission refused, else the reason to show. */
   | { paso: 'bluetooth'; impresoras: ImpresoraBluetooth[] | null; error: string | null }
   | { paso: 'red' }
-  | { paso: 'ancho'; nombre: string; destino: DestinoTermica };
+  /** `anterior`: the step "Atrás" goes back to. */
+  | { paso: 'ancho'; nombre: string; destino: DestinoTermica; anterior: Paso };
 
-// Raw ESC/POS over TCP listens on 9100 on nearly every network printer.
-const PUERTO_HABITUAL = '9100';
+const SIN_PERMISO = 'permiso';
+export const AVISO_SIN_PERMISO =
+  'Sin el permiso «Dispositivos cercanos», la app no puede ver las impresoras Bluetooth.';
 
 /** The paper widths in the order offered: the receipt's own first. */
 export function anchosOfrecidos(
@@ -40,18 +46,16 @@ export function anchosOfrecidos(
   return anchoRecibo === '58' ? [a58, a80] : [a80, a58];
 }
 
-function puertoValido(texto: string): number | null {
-  if (!/^\d{1,5}$/.test(texto)) return null;
-  const n = Number(texto);
-  return n >= 1 && n <= 65535 ? n : null;
+/** How a network printer is named on the sheets: its address and port. */
+function nombreDeRed(host: string, puerto: number): string {
+  return host.includes(':') ? `[${host}]:${puerto}` : `${host}:${puerto}`;
 }
 
 /** The "¿Dónde imprimir?" bottom sheet: a thermal printer (and its paper), or the print dialog. */
 export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props) {
   const [paso, setPaso] = useState<Paso>({ paso: 'inicio' });
   const [usb, setUsb] = useState<ImpresoraUsb[]>([]);
-  const [host, setHost] = useState('');
-  const [puerto, setPuerto] = useState(PUERTO_HABITUAL);
+  const [red, setRed] = useState({ host: '', puerto: String(PUERTO_HABITUAL) });
 
   // Mounted anew for each opening (its key), so every opening starts at the first step. Attached
   // printers are listed each time: a cable may have come or gone since.
@@ -73,26 +77,36 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
     try {
       const concedido = await termica.permisoBluetooth();
       if (!concedido) {
-        setPaso({
-          paso: 'bluetooth',
-          impresoras: null,
-          error: razonDeFallo({ code: 'ERR_TERMICA_PERMISO' }),
-        });
+        setPaso({ paso: 'bluetooth', impresoras: null, error: SIN_PERMISO });
         return;
       }
       setPaso({ paso: 'bluetooth', impresoras: await termica.impresorasBluetooth(), error: null });
     } catch (error) {
-      setPaso({ paso: 'bluetooth', impresoras: null, error: razonDeFallo(error) });
+      const permiso = (error as { code?: unknown } | null)?.code === 'ERR_TERMICA_PERMISO';
+      setPaso({
+        paso: 'bluetooth',
+        impresoras: null,
+        error: permiso ? SIN_PERMISO : razonDeFallo(error),
+      });
     }
   }
 
+  const abrirAjustesBluetooth = termica?.abrirAjustesBluetooth ?? null;
   const vincular = termica && (
     <Fila
       icono="outlined/settings_bluetooth"
       texto="Vincular una impresora"
-      alPulsar={() => void termica.abrirAjustesBluetooth().catch(() => undefined)}
+      // Pairing happens in Android's Bluetooth settings, which a browser cannot open.
+      detalle={abrirAjustesBluetooth ? undefined : 'Necesita la app en un teléfono'}
+      desactivada={!abrirAjustesBluetooth}
+      alPulsar={() => void abrirAjustesBluetooth?.().catch(() => undefined)}
     />
   );
+  const atras = (anterior: Paso) => (
+    <Fila icono="outlined/arrow_back" texto="Atrás" alPulsar={() => setPaso(anterior)} />
+  );
+  const elegirAncho = (nombre: string, destino: DestinoTermica) =>
+    setPaso({ paso: 'ancho', nombre, destino, anterior: paso });
 
   let titulo = '¿Dónde imprimir?';
   let contenido: ReactNode;
@@ -112,12 +126,12 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
               key={`${i.vendorId}:${i.productId}`}
               icono="outlined/usb"
               texto={i.nombre}
-              detalle="USB"
+              detalle={i.descripcion ?? 'USB'}
               alPulsar={() =>
-                setPaso({
-                  paso: 'ancho',
-                  nombre: i.nombre,
-                  destino: { tipo: 'usb', vendorId: i.vendorId, productId: i.productId },
+                elegirAncho(i.nombre, {
+                  tipo: 'usb',
+                  vendorId: i.vendorId,
+                  productId: i.productId,
                 })
               }
             />
@@ -132,7 +146,7 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
         {vincular}
         <Fila
           icono="outlined/print"
-          texto="Diálogo de impresión de Android"
+          texto={NOMBRE_DIALOGO}
           alPulsar={() => alCerrar({ tipo: 'dialogo' })}
         />
       </>
@@ -142,7 +156,19 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
     const { impresoras, error } = paso;
     contenido = (
       <>
-        {error && <Text style={estilosHoja.nota}>{error}</Text>}
+        {error === SIN_PERMISO ? (
+          <>
+            <Text style={estilosHoja.nota}>{AVISO_SIN_PERMISO}</Text>
+            <Fila
+              icono="outlined/settings"
+              texto="Abrir ajustes de la app"
+              detalle="Permisos › Dispositivos cercanos"
+              alPulsar={() => void abrirAjustesDeLaApp()}
+            />
+          </>
+        ) : (
+          error && <Text style={estilosHoja.nota}>{error}</Text>
+        )}
         {impresoras?.length === 0 && (
           <Text style={estilosHoja.nota}>No hay impresoras vinculadas.</Text>
         )}
@@ -152,77 +178,49 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
             icono="outlined/bluetooth"
             texto={i.nombre}
             detalle={i.direccion}
-            alPulsar={() =>
-              setPaso({
-                paso: 'ancho',
-                nombre: i.nombre,
-                destino: { tipo: 'bluetooth', direccion: i.direccion },
-              })
-            }
+            alPulsar={() => elegirAncho(i.nombre, { tipo: 'bluetooth', direccion: i.direccion })}
           />
         ))}
-        {(error !== null || impresoras !== null) && vincular}
+        {error !== SIN_PERMISO && (error !== null || impresoras !== null) && vincular}
+        {atras({ paso: 'inicio' })}
       </>
     );
   } else if (paso.paso === 'red') {
     titulo = 'Impresora de red';
-    const numero = puertoValido(puerto);
-    const listo = host.trim() !== '' && numero !== null;
     contenido = (
-      <View style={estilos.formulario}>
-        <TextInput
-          mode="outlined"
-          label="Dirección"
-          value={host}
-          onChangeText={setHost}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
-          testID="impresora-host"
+      <>
+        <PasoRed
+          host={red.host}
+          puerto={red.puerto}
+          alCambiar={(campo) => setRed((r) => ({ ...r, ...campo }))}
+          alContinuar={(d) => elegirAncho(nombreDeRed(d.host, d.puerto), d)}
         />
-        <TextInput
-          mode="outlined"
-          label="Puerto"
-          value={puerto}
-          onChangeText={setPuerto}
-          keyboardType="number-pad"
-          testID="impresora-puerto"
-        />
-        <Button
-          mode="contained"
-          disabled={!listo}
-          onPress={() => {
-            if (!listo) return;
-            const h = host.trim();
-            setPaso({
-              paso: 'ancho',
-              nombre: `${h}:${numero}`,
-              destino: { tipo: 'red', host: h, puerto: numero },
-            });
-          }}
-        >
-          Continuar
-        </Button>
-      </View>
+        {atras({ paso: 'inicio' })}
+      </>
     );
   } else {
     titulo = 'Ancho del papel';
-    contenido = anchosOfrecidos(anchoRecibo).map((a, i) => (
-      <Fila
-        key={a.puntos}
-        icono="outlined/receipt_long"
-        texto={a.texto}
-        detalle={i === 0 && anchoRecibo !== null ? 'El de este recibo' : undefined}
-        alPulsar={() =>
-          alCerrar({
-            tipo: 'termica',
-            nombre: paso.nombre,
-            destino: paso.destino,
-            anchoPuntos: a.puntos,
-          })
-        }
-      />
-    ));
+    contenido = (
+      <>
+        {anchosOfrecidos(anchoRecibo).map((a, i) => (
+          <Fila
+            key={a.puntos}
+            icono="outlined/receipt_long"
+            texto={a.texto}
+            detalle={i === 0 && anchoRecibo !== null ? 'El de este recibo' : undefined}
+            alPulsar={() =>
+              alCerrar({
+                tipo: 'termica',
+                nombre: paso.nombre,
+                destino: paso.destino,
+                anchoPuntos: a.puntos,
+              })
+            }
+          />
+        ))}
+        {atras(paso.anterior)}
+      </>
+    );
   }
 
   return (
@@ -237,7 +235,3 @@ export function HojaImpresora({ visible, anchoRecibo, termica, alCerrar }: Props
     </HojaInferior>
   );
 }
-
-const estilos = StyleSheet.create({
-  formulario: { paddingHorizontal: 24, paddingBottom: 8, gap: 12 },
-});

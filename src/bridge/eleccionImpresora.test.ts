@@ -1,4 +1,4 @@
-import { leerEleccion, razonDeFallo, textoDeEleccion, type Eleccion } from './eleccionImpresora';
+import { avisoDeEleccion, leerEleccion, textoDeEleccion, type Eleccion } from './eleccionImpresora';
 
 describe('the remembered printer', () => {
   it.each<Eleccion>([
@@ -40,24 +40,38 @@ describe('the remembered printer', () => {
   });
 });
 
-describe('the reason on the failure sheet', () => {
-  it.each([
-    ['ERR_TERMICA_APAGADA', 'La impresora está apagada o fuera de alcance.'],
-    ['ERR_TERMICA_PERMISO', 'La app no tiene permiso para usar la impresora.'],
-    ['ERR_TERMICA_DESCONECTADA', 'La impresora se desconectó.'],
-    ['ERR_TERMICA_RED', 'No se puede llegar a la impresora por la red.'],
-    ['ERR_TERMICA_ESCRITURA', 'La impresora dejó de responder mientras imprimía.'],
-    ['ERR_TERMICA_RECIBO', 'No se pudo preparar el recibo.'],
-    ['ERR_TERMICA_EN_BLANCO', 'El recibo está en blanco'],
-    ['ERR_TERMICA_DEMASIADO_LARGO', 'El recibo es demasiado largo'],
-    ['ERR_OTRO', 'La impresora no responde.'],
-    ['toString', 'La impresora no responde.'],
-  ])('%s gives "%s"', (code, razon) => {
-    expect(razonDeFallo(Object.assign(new Error('x'), { code }))).toBe(razon);
-  });
-
-  it('names no reason for a rejection without a code', () => {
-    expect(razonDeFallo(new Error('x'))).toBe('La impresora no responde.');
-    expect(razonDeFallo(undefined)).toBe('La impresora no responde.');
+describe('the snackbar that confirms a choice', () => {
+  it.each<[Eleccion, string]>([
+    [{ tipo: 'dialogo' }, 'Recibos a: Diálogo de impresión'],
+    [
+      {
+        tipo: 'termica',
+        nombre: 'Impresora térmica simulada',
+        destino: { tipo: 'usb', vendorId: 0, productId: 0 },
+        anchoPuntos: 384,
+      },
+      'Recibos a: Impresora térmica simulada · 58 mm',
+    ],
+    [
+      {
+        tipo: 'termica',
+        nombre: '192.168.1.50:9100',
+        destino: { tipo: 'red', host: '192.168.1.50', puerto: 9100 },
+        anchoPuntos: 576,
+      },
+      'Recibos a: 192.168.1.50:9100 · 80 mm',
+    ],
+    // A choice stored by an older version may have no name.
+    [
+      {
+        tipo: 'termica',
+        nombre: '',
+        destino: { tipo: 'usb', vendorId: 1, productId: 2 },
+        anchoPuntos: 576,
+      },
+      'Recibos a: impresora térmica · 80 mm',
+    ],
+  ])('%j says "%s"', (eleccion, texto) => {
+    expect(avisoDeEleccion(eleccion)).toBe(texto);
   });
 });

@@ -1,5 +1,4 @@
 import type { AnchoPuntos, DestinoTermica } from '../platform/termica';
-import { codigoDe, type FalloTermico } from './resultado';
 
 /** Where receipts go: a thermal printer at its paper width, or the system print dialog. */
 export type Eleccion =
@@ -56,65 +55,12 @@ export function textoDeEleccion(eleccion: Eleccion): string {
   return JSON.stringify(eleccion);
 }
 
-export const TITULO_FALLO = 'La impresora no responde';
-/** The printer answered, and what it said keeps it from printing. */
-export const TITULO_NO_IMPRIME = 'La impresora no puede imprimir';
-export const AVISO_SIN_CAJON = 'No hay una impresora térmica elegida para abrir el cajón.';
-export const AVISO_POCO_PAPEL = 'Queda poco papel en la impresora.';
+/** The system print dialog's one name, on the chooser and on the failure sheet alike. */
+export const NOMBRE_DIALOGO = 'Diálogo de impresión';
 
-const RAZONES: Record<string, string> = {
-  ERR_TERMICA_APAGADA: 'La impresora está apagada o fuera de alcance.',
-  ERR_TERMICA_PERMISO: 'La app no tiene permiso para usar la impresora.',
-  ERR_TERMICA_DESCONECTADA: 'La impresora se desconectó.',
-  ERR_TERMICA_RED: 'No se puede llegar a la impresora por la red.',
-  ERR_TERMICA_ESCRITURA: 'La impresora dejó de responder mientras imprimía.',
-  ERR_TERMICA_RECIBO: 'No se pudo preparar el recibo.',
-  ERR_TERMICA_EN_BLANCO: 'El recibo está en blanco',
-  ERR_TERMICA_DEMASIADO_LARGO: 'El recibo es demasiado largo',
-  ERR_TERMICA_SIN_PAPEL: 'La impresora no tiene papel',
-  ERR_TERMICA_TAPA_ABIERTA: 'La tapa de la impresora está abierta',
-};
-
-/** The reason shown on the failure sheet for a rejection of the thermal printer module. */
-export function razonDeFallo(error: unknown): string {
-  const codigo = codigoDe(error);
-  return codigo !== null && Object.prototype.hasOwnProperty.call(RAZONES, codigo)
-    ? RAZONES[codigo]
-    : 'La impresora no responde.';
-}
-
-/** What a job waiting on the failure sheet would do again. */
-export type TrabajoTermico = 'recibo' | 'cajon';
-
-export interface TextosFallo {
-  titulo: string;
-  razon: string;
-  /** The row that sends the same job again. */
-  reintentar: string;
-}
-
-/**
- * The failure sheet's words for `fallo`. When the job may already have come out, the sheet says
- * so and its retry says what it does, so nothing comes out twice without the cashier knowing.
- */
-export function textosFallo(fallo: FalloTermico, trabajo: TrabajoTermico): TextosFallo {
-  if (fallo.resultado.estado === 'incierto') {
-    return trabajo === 'cajon'
-      ? {
-          titulo: TITULO_FALLO,
-          razon: 'Puede que el cajón ya se haya abierto',
-          reintentar: 'Abrir otra vez',
-        }
-      : {
-          titulo: TITULO_FALLO,
-          razon: 'Puede que el recibo ya se haya impreso',
-          reintentar: 'Imprimir otra vez',
-        };
-  }
-  const { motivo } = fallo.resultado;
-  return {
-    titulo: motivo === 'sin-papel' || motivo === 'tapa-abierta' ? TITULO_NO_IMPRIME : TITULO_FALLO,
-    razon: razonDeFallo({ code: fallo.codigo }),
-    reintentar: 'Reintentar',
-  };
+/** The snackbar that confirms where receipts go from now on. */
+export function avisoDeEleccion(eleccion: Eleccion): string {
+  if (eleccion.tipo === 'dialogo') return `Recibos a: ${NOMBRE_DIALOGO}`;
+  const nombre = eleccion.nombre.trim() || 'impresora térmica';
+  return `Recibos a: ${nombre} · ${eleccion.anchoPuntos === 384 ? 58 : 80} mm`;
 }

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { tema } from '../comun/tema';
 import { impresionFalsa as dialogo } from '../platform/impresion/impresion.fake';
+import { ajustesFalsos as ajustes } from '../platform/sistema/ajustes.fake';
 import { preferenciasFalsas as preferencias } from '../platform/sistema/preferencias.fake';
 import { termicaFalsa as termica, type FalloTermica } from '../platform/termica/termica.fake';
 import { webFalsa } from '../platform/web/webview.fake';
@@ -18,6 +19,7 @@ jest.mock('../platform/impresion/impresion', () => require('../platform/impresio
 jest.mock('../platform/sistema/preferencias', () =>
   require('../platform/sistema/preferencias.fake'),
 );
+jest.mock('../platform/sistema/ajustes', () => require('../platform/sistema/ajustes.fake'));
 // The real JavaScript face of the thermal printer module, with the native side faked.
 jest.mock('../platform/termica/nativo', () => ({
   moduloTermica: jest.requireActual('../platform/termica/termica.fake').moduloTermicaFalso,
@@ -78,10 +80,23 @@ beforeEach(() => {
   dialogo.reiniciar();
   preferencias.reiniciar();
   termica.reiniciar();
+  ajustes.reiniciar();
   termica.usb = [{ nombre: 'POS-80', vendorId: 1208, productId: 514 }];
   termica.bluetooth = [{ nombre: 'MTP-II', direccion: BT.direccion }];
 });
 afterEach(() => jest.useRealTimers());
+
+// The thermal face keeps when each printer's drawer last fired for as long as the app runs, across
+// this file's tests: a test that pulses it runs on fake time, each a minute after the one before.
+let hora = Date.now() + 3_600_000;
+const tiempoFalso = () => jest.useFakeTimers({ now: (hora += 60_000) });
+
+async function esperar(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await pasos();
+  });
+}
 
 describe('choosing where to print', () => {
   it('asks on the first receipt, and a dismissed sheet prints and remembers nothing', async () => {
@@ -93,7 +108,7 @@ describe('choosing where to print', () => {
       'POS-80',
       'Impresora de red…',
       'Vincular una impresora',
-      'Diálogo de impresión de Android',
+      'Diálogo de impresión',
     ]) {
       expect([fila, visible(fila)]).toEqual([fila, true]);
     }
@@ -147,7 +162,7 @@ describe('choosing where to print', () => {
   it("keeps today's path exactly when the print dialog is chosen", async () => {
     await abrir();
     await enviar('{"tipo":"imprimir","html":"<p>r</p>","ancho":"58"}');
-    await tocar('Diálogo de impresión de Android');
+    await tocar('Diálogo de impresión');
     expect(recordada()).toEqual({ tipo: 'dialogo' });
     expect(dialogo.trabajos.map((t) => [t.nombre, t.inicial.width])).toEqual([
       ['Recibo Sorvelia Caja', 58 * (72 / 25.4)],
@@ -163,20 +178,29 @@ describe('choosing where to print', () => {
     await enviar(RECIBO);
     await tocar('Impresora Bluetooth');
     expect(termica.pedidosPermiso).toBe(1);
+    // Pairing is done in Android's Bluetooth settings.
+    await tocar('Vincular una impresora');
+    expect(termica.ajustesAbiertos).toBe(1);
     await tocar('MTP-II');
     await tocar('80 mm · 576 puntos');
     expect(termica.impresos.map((t) => t.destino)).toEqual([BT]);
   });
 
-  it('says so when the Bluetooth permission is refused, and prints nothing', async () => {
+  it("leads a refused Bluetooth permission to the app's own settings, and prints nothing", async () => {
     termica.permiso = false;
     await abrir();
     await enviar(RECIBO);
     await tocar('Impresora Bluetooth');
-    expect(visible('La app no tiene permiso para usar la impresora.')).toBe(true);
-    expect(visible('Vincular una impresora')).toBe(true);
-    await tocar('Vincular una impresora');
-    expect(termica.ajustesAbiertos).toBe(1);
+    expect(
+      visible(
+        'Sin el permiso «Dispositivos cercanos», la app no puede ver las impresoras Bluetooth.',
+      ),
+    ).toBe(true);
+    // Pairing would not help: the permission is what is missing.
+    expect(visible('Vincular una impresora')).toBe(false);
+    await tocar('Abrir ajustes de la app');
+    expect(ajustes.abiertos).toBe(1);
+    expect(termica.ajustesAbiertos).toBe(0);
     expect(termica.trabajos).toEqual([]);
     expect(preferencias.datos.has('impresora')).toBe(false);
   });
@@ -203,6 +227,76 @@ describe('choosing where to print', () => {
       { tipo: 'red', host: '192.168.1.50', puerto: 9101 },
     ]);
   });
+});
+
+describe('receipts asked while "¿Dónde imprimir?" is open', () => {
+  it('wait for its one answer and all print, in the order sent', async () => {
+    await abrir();
+    await enviar('{"tipo":"imprimir","html":"<p>1</p>"}');
+    await enviar('{"tipo":"imprimir","html":"<p>22</p>"}');
+    await enviar('{"tipo":"impresora"}');
+    expect(screen.getAllByText(TITULO)).toHaveLength(1);
+    await tocar('POS-80');
+    await tocar('80 mm · 576 puntos');
+    sinEleccion();
+    expect(termica.impresos.map((t) => decodificarTrabajo(t.datos).alto)).toEqual([
+      '<p>1</p>'.length,
+      '<p>22</p>'.length,
+    ]);
+  });
+
+  it('confirms the choice on the snackbar', async () => {
+    await abrir();
+    await enviar('{"tipo":"impresora"}');
+    await tocar('POS-80');
+    await tocar('58 mm · 384 puntos');
+    expect(visible('Recibos a: POS-80 · 58 mm')).toBe(true);
+    await enviar('{"tipo":"impresora"}');
+    await tocar('Diálogo de impresión');
+    expect(visible('Recibos a: Diálogo de impresión')).toBe(true);
+  });
+});
+
+describe('a receipt nothing would mend by sending it again', () => {
+  it.each<[string, () => void, string, string]>([
+    [
+      'a blank receipt',
+      () => {
+        termica.dibujar = (_html, ancho) => ({
+          alto: 40,
+          gris: new Uint8Array(ancho * 40).fill(255),
+        });
+      },
+      'No se pudo preparar el recibo',
+      'El recibo está en blanco',
+    ],
+    [
+      'an address the module cannot take',
+      () =>
+        recordar({
+          tipo: 'termica',
+          nombre: 'Caja',
+          destino: { tipo: 'red', host: 'impresora caja', puerto: 9100 },
+          anchoPuntos: 576,
+        }),
+      'No se puede usar esta impresora',
+      'La dirección de la impresora no es válida.',
+    ],
+  ])(
+    '%s: says why, offers no retry, and "No imprimir" lets it go',
+    async (_caso, preparar, titulo, razon) => {
+      recordar({ tipo: 'termica', nombre: 'POS-80', destino: USB, anchoPuntos: 576 });
+      preparar();
+      await abrir();
+      await enviar(RECIBO);
+      expect(abierta('hoja-fallo-impresora')).toBe(true);
+      expect([visible(titulo), visible(razon), visible(FALLO)]).toEqual([true, true, false]);
+      expect(visible('Reintentar')).toBe(false);
+      await tocar('No imprimir');
+      sinFallo();
+      expect(termica.trabajos).toEqual([]);
+    },
+  );
 });
 
 describe('when the printer fails', () => {
@@ -246,8 +340,8 @@ describe('when the printer fails', () => {
     expect(abierta('hoja-fallo-impresora')).toBe(true);
     expect(visible(FALLO)).toBe(true);
     expect(visible(razon)).toBe(true);
-    for (const fila of ['Reintentar', 'Otra impresora', 'Usar el diálogo de impresión']) {
-      expect(visible(fila)).toBe(true);
+    for (const fila of ['Reintentar', 'Otra impresora', 'Diálogo de impresión', 'No imprimir']) {
+      expect([fila, visible(fila)]).toEqual([fila, true]);
     }
     expect(termica.impresos).toEqual([]);
     expect(termica.trabajos.map((t) => t.estado)).toEqual(['fallido']);
@@ -268,11 +362,11 @@ describe('when the printer fails', () => {
     expect(termica.recibos.map((r) => r.html)).toEqual(Array(3).fill('<p>Total 4,50</p>'));
   });
 
-  it('prints the same receipt through today\'s path on "Usar el diálogo de impresión"', async () => {
+  it('prints the same receipt through today\'s path on "Diálogo de impresión"', async () => {
     termica.fallar(USB, 'escritura');
     await abrir();
     await enviar('{"tipo":"imprimir","html":"<p>Total 4,50</p>","ancho":"58"}');
-    await tocar('Usar el diálogo de impresión');
+    await tocar('Diálogo de impresión');
     sinFallo();
     expect(dialogo.trabajos).toHaveLength(1);
     expect(dialogo.conversiones.map((c) => [c.html, c.formato.width])).toEqual([
@@ -309,6 +403,43 @@ describe('when the printer fails', () => {
     expect(dialogo.trabajos).toEqual([]);
   });
 
+  it.each<[string, object | null]>([
+    ['no printer chosen yet', null],
+    [
+      'a thermal printer chosen',
+      { tipo: 'termica', nombre: 'POS-80', destino: USB, anchoPuntos: 576 },
+    ],
+  ])(
+    'opens nothing and prints nothing for a receipt without html, with %s',
+    async (_n, eleccion) => {
+      preferencias.reiniciar();
+      if (eleccion) recordar(eleccion);
+      const ref: { imprimir?: Impresora['imprimir'] } = {};
+      function Anfitrion() {
+        const impresora = useImpresora({ montado: () => true, avisar: () => undefined });
+        useEffect(() => {
+          ref.imprimir = impresora.imprimir;
+        });
+        return impresora.hojas;
+      }
+      render(
+        <PaperProvider theme={tema}>
+          <Anfitrion />
+        </PaperProvider>,
+      );
+      let fin!: Promise<ResultadoImpresion>;
+      await act(async () => {
+        fin = ref.imprimir!('', '80');
+        await pasos();
+      });
+      sinEleccion();
+      expect(termica.recibos).toEqual([]);
+      expect(termica.trabajos).toEqual([]);
+      expect(dialogo.trabajos).toEqual([]);
+      await expect(fin).resolves.toEqual({ estado: 'fallido', motivo: 'recibo' });
+    },
+  );
+
   it('ends a receipt waiting on a sheet when the screen goes away', async () => {
     termica.fallar(USB, 'conexion');
     const ref: { imprimir?: Impresora['imprimir'] } = {};
@@ -335,14 +466,15 @@ describe('when the printer fails', () => {
     expect(termica.impresos).toEqual([]);
   });
 
-  it('shows one failure after another when queued jobs fail together', async () => {
+  it('shows one sheet for jobs that fail together, and its answer goes to each', async () => {
     termica.fallar(USB, 'conexion');
     termica.fallar(USB, 'escritura');
     await abrir();
     await enviar('{"tipo":"imprimir","html":"<p>uno</p>"}');
     await enviar('{"tipo":"imprimir","html":"<p>dos</p>"}');
-    expect(visible('La impresora se desconectó.')).toBe(true);
-    await tocar('Reintentar');
+    expect(screen.getAllByText(FALLO)).toHaveLength(1);
+    expect(visible('2 recibos esperan')).toBe(true);
+    // The printer as it is now: the later failure's words.
     expect(visible('La impresora dejó de responder mientras imprimía.')).toBe(true);
     await tocar('Reintentar');
     sinFallo();
@@ -355,6 +487,7 @@ describe('when the printer fails', () => {
 
 describe('jobs and the cash drawer', () => {
   it('queues receipts and drawer pulses to one printer in the order the page sent them', async () => {
+    tiempoFalso();
     recordar({ tipo: 'termica', nombre: 'POS-80', destino: USB, anchoPuntos: 576 });
     let soltar!: () => void;
     termica.demora = new Promise((r) => (soltar = r));
@@ -372,7 +505,7 @@ describe('jobs and the cash drawer', () => {
     expect(Array.from(termica.impresos[1].datos)).toEqual([0x1b, 0x70, 0x00, 0x32, 0xfa]);
   });
 
-  it('says once on the snackbar that there is no thermal printer for the drawer', async () => {
+  it('says on the snackbar each time that there is no thermal printer for the drawer', async () => {
     jest.useFakeTimers();
     recordar({ tipo: 'dialogo' });
     const AVISO = 'No hay una impresora térmica elegida para abrir el cajón.';
@@ -384,19 +517,24 @@ describe('jobs and the cash drawer', () => {
     });
     expect(visible(AVISO)).toBe(false);
     await enviar('{"tipo":"cajon"}');
-    expect(visible(AVISO)).toBe(false);
+    expect(visible(AVISO)).toBe(true);
     expect(termica.trabajos).toEqual([]);
     sinEleccion();
   });
 
   it('offers no print dialog when the drawer pulse fails', async () => {
+    tiempoFalso();
     recordar({ tipo: 'termica', nombre: 'POS-80', destino: USB, anchoPuntos: 576 });
     termica.fallar(USB, 'desconexion');
     await abrir();
     await enviar('{"tipo":"cajon"}');
     expect(visible('La impresora se desconectó.')).toBe(true);
-    expect(visible('Usar el diálogo de impresión')).toBe(false);
+    expect(visible('Diálogo de impresión')).toBe(false);
+    expect(visible('No abrir el cajón')).toBe(true);
     await tocar('Reintentar');
+    // Not within 2 s of the pulse before.
+    expect(termica.trabajos).toHaveLength(1);
+    await esperar(2000);
     expect(termica.impresos.map((t) => Array.from(t.datos))).toEqual([
       [0x1b, 0x70, 0x00, 0x32, 0xfa],
     ]);

@@ -79,6 +79,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The thermal face keeps when each printer's drawer last fired for as long as the app runs, across
+// this file's tests: a test that pulses it runs on fake time, each a minute after the one before.
+let hora = Date.now() + 3_600_000;
+const tiempoFalso = () => jest.useFakeTimers({ now: (hora += 60_000) });
+
+/** Moves fake time on, past the drawer's pause. */
+async function esperar(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await pasos();
+  });
+}
+
 describe('a receipt with an id is answered once, after the last word on it', () => {
   it('answers a dismissed chooser as cancelled, printing nothing', async () => {
     await abrir();
@@ -218,7 +231,7 @@ describe('a receipt with an id is answered once, after the last word on it', () 
     dialogo.fin = false;
     await abrir();
     await enviar(recibo('r6'));
-    await tocar('Usar el diálogo de impresión');
+    await tocar('Diálogo de impresión');
     expect(respuestas()).toEqual([{ id: 'r6', tipo: 'imprimir', estado: 'cancelado' }]);
   });
 });
@@ -266,9 +279,8 @@ describe('the document that asked', () => {
     await enviar(recibo('viejo'));
     act(() => webFalsa.reproducir('cargaCompleta', 'https://sorvelia.com/pos/ventas'));
     await enviar(recibo('nuevo'));
-    // The first sheet is the old document's receipt: let go, its answer has nowhere to go.
-    await descartar('hoja-fallo-impresora');
-    expect(respuestas()).toEqual([]);
+    // One sheet holds both: let go, the old document's answer has nowhere to go.
+    expect(visible('2 recibos esperan')).toBe(true);
     await descartar('hoja-fallo-impresora');
     expect(respuestas()).toEqual([
       { id: 'nuevo', tipo: 'imprimir', estado: 'fallido', motivo: 'desconectada' },
@@ -278,6 +290,7 @@ describe('the document that asked', () => {
 
 describe('the drawer and the status', () => {
   it('answers the drawer pulse sent, failed or uncertain, after the last word on it', async () => {
+    tiempoFalso();
     termico();
     termica.fallar(USB, 'desconexion');
     termica.fallar(USB, 'incierto');
@@ -285,11 +298,15 @@ describe('the drawer and the status', () => {
     await enviar('{"id":"c1","tipo":"cajon"}');
     await descartar('hoja-fallo-impresora');
     await enviar('{"id":"c2","tipo":"cajon"}');
+    await esperar(2000);
     expect(visible('Puede que el cajón ya se haya abierto')).toBe(true);
     await tocar('Abrir otra vez');
+    await esperar(2000);
     await enviar('{"id":"c3","tipo":"cajon"}');
+    await esperar(2000);
     termica.fallar(USB, 'incierto');
     await enviar('{"id":"c4","tipo":"cajon"}');
+    await esperar(2000);
     await descartar('hoja-fallo-impresora');
     expect(respuestas()).toEqual([
       { id: 'c1', tipo: 'cajon', estado: 'fallido', motivo: 'desconectada' },

@@ -9,6 +9,8 @@ describe('falloTermico', () => {
     ['ERR_TERMICA_EN_BLANCO', { estado: 'fallido', motivo: 'recibo' }],
     ['ERR_TERMICA_DEMASIADO_LARGO', { estado: 'fallido', motivo: 'recibo' }],
     ['ERR_TERMICA_INCIERTO', { estado: 'incierto' }],
+    // The page's list has no word for an address: the printer cannot be reached over the network.
+    ['ERR_TERMICA_DIRECCION', { estado: 'fallido', motivo: 'red' }],
     // A code this app does not know reached nothing it can vouch for.
     ['ERR_TERMICA', { estado: 'fallido', motivo: 'desconectada' }],
   ])('tells the page %s as %o', (code, resultado) => {

@@ -26,7 +26,9 @@ export type ResultadoImpresion =
   /** Nothing, or not all of it, reached the printer. */
   | { estado: 'fallido'; motivo: Motivo }
   /** Every byte left the phone and then the link failed; or a dialog that does not say. */
-  | { estado: 'incierto' };
+  | { estado: 'incierto' }
+  /** Not taken on: too many receipts already wait for this printer. */
+  | Rechazo;
 
 export type ResultadoCajon =
   | { estado: 'enviado' }
@@ -34,7 +36,9 @@ export type ResultadoCajon =
   /** The pulse left the phone and then the link failed: the drawer may have opened. */
   | { estado: 'incierto' }
   /** No thermal printer is chosen: there is nothing to open the drawer with. */
-  | { estado: 'sin-impresora' };
+  | { estado: 'sin-impresora' }
+  /** Not taken on: a pulse already waits for this printer. */
+  | Rechazo;
 
 /** The chosen printer's state, asked without printing. */
 export interface EstadoImpresora {
@@ -46,7 +50,18 @@ export interface EstadoImpresora {
 }
 
 /** Why the app refused a message it could read an `id` from. */
-export type MotivoRechazo = 'tipo-desconocido' | 'html-no-es-texto' | 'recibo-vacio';
+export type MotivoRechazo =
+  | 'tipo-desconocido'
+  | 'html-no-es-texto'
+  | 'recibo-vacio'
+  /** The printer already holds as many jobs as it may (see `LIMITES_ESPERA`). */
+  | 'demasiados-en-espera';
+
+/** A request the app would not take on. */
+export interface Rechazo {
+  estado: 'rechazado';
+  motivo: MotivoRechazo;
+}
 
 /** The failure of a thermal job, as the page and the failure sheet each see it. */
 export interface FalloTermico {
@@ -67,6 +82,8 @@ const MOTIVOS: Record<string, Motivo> = {
   ERR_TERMICA_DEMASIADO_LARGO: 'recibo',
   ERR_TERMICA_SIN_PAPEL: 'sin-papel',
   ERR_TERMICA_TAPA_ABIERTA: 'tapa-abierta',
+  // The page's words for a printer that cannot be reached: its address is what keeps it away.
+  ERR_TERMICA_DIRECCION: 'red',
 };
 
 export function codigoDe(error: unknown): string | null {

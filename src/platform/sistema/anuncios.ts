@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 /**
  * Has the screen reader say `texto` now. A view that appears already holding its text is no
@@ -7,4 +7,9 @@ import { AccessibilityInfo } from 'react-native';
  */
 export function anunciar(texto: string): void {
   AccessibilityInfo.announceForAccessibility(texto);
+}
+
+/** Moves the screen reader's focus to `vista` (a sheet's title), which it then reads. */
+export function enfocarLector(vista: HostInstance): void {
+  AccessibilityInfo.sendAccessibilityEvent(vista, 'focus');
 }

@@ -36,3 +36,16 @@ export function anunciar(dicho: string): void {
     t.textContent = dicho;
   }, 100);
 }
+
+/**
+ * Moves the keyboard's and so the screen reader's focus to `vista`, a heading that takes it only
+ * from script (no Tab stop).
+ */
+export function enfocarLector(vista: unknown): void {
+  const el = vista as HTMLElement | null;
+  if (!el || typeof el.focus !== 'function') return;
+  if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  // A heading, not a control: no focus ring around it.
+  el.style.outline = 'none';
+  el.focus({ preventScroll: true });
+}

@@ -19,3 +19,8 @@ export function reciboEnBlanco(): ErrorTermica {
 export function reciboDemasiadoLargo(): ErrorTermica {
   return new ErrorTermica('ERR_TERMICA_DEMASIADO_LARGO', 'El recibo es demasiado largo');
 }
+
+/** An address the module cannot take (Destino.kt, `leer`): nothing is tried. */
+export function direccionNoValida(): ErrorTermica {
+  return new ErrorTermica('ERR_TERMICA_DIRECCION', 'La dirección de la impresora no es válida.');
+}

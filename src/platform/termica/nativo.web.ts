@@ -7,14 +7,25 @@ import type { DestinoTermica, ModuloTermica } from './tipos';
 /**
  * The browser preview's thermal printer. It lays the receipt out in the browser, hands it to the
  * same pipeline as the phone (bands, trimming, threshold, ESC/POS), decodes the bytes it is sent
- * and shows them as the strip of paper that would come out, dot for dot. It is offered as an
- * attached USB printer; other printers cannot be reached from a browser.
+ * and shows them as the strip of paper that would come out, scaled to the screen's width (each
+ * dot still its own square when zoomed, or shown dot for dot on request). It is offered as an
+ * attached USB printer that says what it is; other printers cannot be reached from a browser.
  */
 export const IMPRESORA_SIMULADA = {
   nombre: 'Impresora térmica simulada',
   vendorId: 0,
   productId: 0,
+  descripcion: 'Muestra el recibo en la pantalla',
 };
+
+/**
+ * Dot rows one fed line takes: the default line spacing, 1/6 inch (`ESC 2`), at 203 dpi. The
+ * strip shows the paper the feed before the cut pushes out.
+ */
+export const FILAS_POR_LINEA = 34;
+
+/** The panel's widest: an 80 mm strip dot for dot, beside its margins. */
+const ANCHO_PANEL = 600;
 
 /**
  * What the simulated printer answers to `DLE EOT 2` and `DLE EOT 4` (null: nothing), before a job
@@ -77,13 +88,15 @@ function panelDeTiras(): HTMLElement {
   panel.dataset.impresoraSimulada = '';
   panel.style.cssText =
     `position:fixed;top:0;right:0;bottom:0;z-index:2147483647;display:flex;flex-direction:column;` +
-    `max-width:100vw;background:${paleta.grafito};color:${paleta.blanco};font:14px sans-serif;` +
+    `width:min(100vw,${ANCHO_PANEL}px);box-sizing:border-box;background:${paleta.grafito};color:${paleta.blanco};font:14px sans-serif;` +
     `box-shadow:0 0 12px rgba(0,0,0,.4);`;
   const cabecera = document.createElement('div');
-  cabecera.style.cssText = 'display:flex;align-items:center;gap:12px;padding:8px 12px;';
+  // Wrapped on a narrow screen, so that "Cerrar" stays on it.
+  cabecera.style.cssText =
+    'display:flex;flex-wrap:wrap;align-items:center;gap:8px 12px;padding:8px 12px;';
   const titulo = document.createElement('strong');
   titulo.textContent = IMPRESORA_SIMULADA.nombre;
-  titulo.style.flex = '1';
+  titulo.style.flex = '1 1 auto';
   const cerrar = document.createElement('button');
   cerrar.type = 'button';
   cerrar.textContent = 'Cerrar';
@@ -95,6 +108,7 @@ function panelDeTiras(): HTMLElement {
   estado.textContent = 'Responde ';
   const opciones = document.createElement('select');
   opciones.dataset.estadoSimulado = '';
+  opciones.style.maxWidth = '100%';
   for (const [valor, { texto }] of Object.entries(ESTADOS_SIMULADOS)) {
     const opcion = new Option(texto, valor, false, valor === estadoSimulado);
     opciones.append(opcion);
@@ -134,19 +148,25 @@ const MOTIVOS: Record<string, string> = {
   ERR_TERMICA_TAPA_ABIERTA: 'tapa abierta',
 };
 
-/** One job as it comes out: its dots on paper, the cut, and the drawer pulse. */
+/** One job as it comes out: its dots on paper, the feed, the cut, and the drawer pulse. */
 function mostrar(tira: TiraDecodificada): void {
   const tiras = panelDeTiras();
   const trabajo = document.createElement('figure');
   trabajo.dataset.trabajo = String(salidos.length + 1);
   trabajo.style.cssText =
-    'margin:0;display:flex;flex-direction:column;align-items:flex-start;gap:4px;';
+    'margin:0;display:flex;flex-direction:column;align-items:flex-start;gap:4px;max-width:100%;';
+  let papel: HTMLElement | null = null;
   if (tira.alto > 0) {
+    papel = document.createElement('div');
+    papel.dataset.papel = '';
+    // As wide as the strip where it fits, else the screen's width; the height follows.
+    papel.style.cssText = `width:${tira.ancho}px;max-width:100%;background:#fff;`;
     const lienzo = document.createElement('canvas');
     lienzo.width = tira.ancho;
     lienzo.height = tira.alto;
-    // One dot to a CSS pixel, never smoothed.
-    lienzo.style.cssText = `width:${tira.ancho}px;height:${tira.alto}px;image-rendering:pixelated;background:#fff;`;
+    // Scaled, never smoothed: a zoom shows each dot as its square.
+    lienzo.style.cssText =
+      'display:block;width:100%;height:auto;image-rendering:pixelated;background:#fff;';
     const ctx = lienzo.getContext('2d');
     if (ctx) {
       const imagen = ctx.createImageData(tira.ancho, tira.alto);
@@ -159,20 +179,55 @@ function mostrar(tira: TiraDecodificada): void {
       }
       ctx.putImageData(imagen, 0, 0);
     }
-    trabajo.append(lienzo);
+    papel.append(lienzo);
+    if (tira.avance > 0) {
+      const avance = document.createElement('div');
+      avance.dataset.avance = String(tira.avance * FILAS_POR_LINEA);
+      avance.style.cssText = `width:100%;aspect-ratio:${tira.ancho}/${tira.avance * FILAS_POR_LINEA};`;
+      papel.append(avance);
+    }
+    trabajo.append(papel);
+  }
+  if (tira.cortes > 0) {
+    // A dashed line and a word: no symbol a font may lack.
+    const corte = document.createElement('div');
+    corte.dataset.corte = '';
+    corte.textContent = 'corte';
+    corte.style.cssText =
+      'align-self:stretch;border-top:2px dashed #fff;padding-top:2px;font-size:12px;text-align:center;';
+    trabajo.append(corte);
   }
   const pie = document.createElement('figcaption');
+  pie.style.cssText = 'display:flex;flex-wrap:wrap;align-items:center;gap:8px;';
   const partes = [];
   if (tira.alto > 0) partes.push(`${tira.ancho} × ${tira.alto} puntos`);
-  if (tira.cortes > 0) partes.push('✂ corte');
   for (let i = 0; i < tira.pulsos.length; i++) partes.push('Cajón abierto');
-  pie.textContent = partes.join(' · ');
-  if (tira.cortes > 0)
-    pie.style.cssText = 'align-self:stretch;border-top:2px dashed #fff;padding-top:4px;';
+  const texto = document.createElement('span');
+  texto.textContent = partes.join(' · ');
+  pie.append(texto);
   trabajo.append(pie);
   salidos.push(trabajo);
   tiras.append(trabajo);
+  if (papel && papel.getBoundingClientRect().width < tira.ancho - 0.5) {
+    pie.append(botonPuntoPorPunto(trabajo, papel));
+  }
   trabajo.scrollIntoView?.({ block: 'end' });
+}
+
+/** A strip scaled to fit can be seen dot for dot, scrolled across. */
+function botonPuntoPorPunto(trabajo: HTMLElement, papel: HTMLElement): HTMLButtonElement {
+  const boton = document.createElement('button');
+  boton.type = 'button';
+  boton.dataset.puntoPorPunto = '';
+  boton.textContent = 'Ver punto por punto';
+  boton.addEventListener('click', () => {
+    const ajustado = papel.style.maxWidth === '100%';
+    papel.style.maxWidth = ajustado ? 'none' : '100%';
+    trabajo.style.overflowX = ajustado ? 'auto' : '';
+    trabajo.style.alignSelf = ajustado ? 'stretch' : '';
+    boton.textContent = ajustado ? 'Ajustar a la pantalla' : 'Ver punto por punto';
+  });
+  return boton;
 }
 
 export const moduloTermica: ModuloTermica = {
@@ -180,7 +235,6 @@ export const moduloTermica: ModuloTermica = {
   // A browser reaches no paired devices: the list is empty, as on a phone with none paired.
   impresorasBluetooth: async () => [],
   impresorasUsb: async () => [{ ...IMPRESORA_SIMULADA }],
-  abrirAjustesBluetooth: async () => undefined,
 
   async abrirRecibo(html, anchoPuntos, origen) {
     let imagen;

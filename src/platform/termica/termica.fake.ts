@@ -86,6 +86,8 @@ export interface TrabajoTermico {
   comprobado: boolean;
   /** Bytes that reached the printer before the job ended. */
   escritos: number;
+  /** When it was handed to the module (Date.now()). */
+  hora: number;
   estado: 'enviando' | 'impreso' | 'fallido' | 'incierto';
 }
 
@@ -205,6 +207,8 @@ export const termicaFalsa = {
   demora: null as Promise<void> | null,
   /** Makes the next layout fail, as a receipt the WebView cannot render. */
   reciboFallido: false,
+  /** When set, each layout waits for what it returns: a long receipt takes its time to lay out. */
+  maquetar: null as ((html: string) => Promise<void> | undefined) | null,
   dibujar: dibujoPorDefecto,
   trabajos: [] as TrabajoTermico[],
   recibos: [] as ReciboAbierto[],
@@ -219,6 +223,7 @@ export const termicaFalsa = {
     this.respuestas = new Map();
     this.demora = null;
     this.reciboFallido = false;
+    this.maquetar = null;
     this.dibujar = dibujoPorDefecto;
     this.trabajos = [];
     this.recibos = [];
@@ -326,6 +331,7 @@ export const moduloTermicaFalso: ModuloTermica = {
     f.ajustesAbiertos++;
   },
   async abrirRecibo(html, anchoPuntos, origen) {
+    await f.maquetar?.(html);
     if (f.reciboFallido) throw errorCodificado('ERR_TERMICA_RECIBO', 'PDF conversion failed');
     const { alto, gris } = f.dibujar(html, anchoPuntos);
     if (alto > LARGO_MAXIMO_FILAS) {
@@ -357,6 +363,7 @@ export const moduloTermicaFalso: ModuloTermica = {
       datos: datos.slice(),
       comprobado: comprobar,
       escritos: 0,
+      hora: Date.now(),
       estado: 'enviando',
     };
     f.trabajos.push(trabajo);

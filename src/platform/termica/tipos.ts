@@ -13,6 +13,8 @@ export interface ImpresoraUsb {
   nombre: string;
   vendorId: number;
   productId: number;
+  /** What the chooser says under its name, where "USB" would not say what it is. */
+  descripcion?: string;
 }
 
 /** The JavaScript face of the app's thermal printer module (`SorveliaTermica`). */
@@ -23,8 +25,8 @@ export interface ModuloTermica {
   impresorasBluetooth(): Promise<ImpresoraBluetooth[]>;
   /** Attached USB devices with a printer-class interface. */
   impresorasUsb(): Promise<ImpresoraUsb[]>;
-  /** Opens Android's Bluetooth settings, where the shop pairs a printer. */
-  abrirAjustesBluetooth(): Promise<void>;
+  /** Opens Android's Bluetooth settings, where the shop pairs a printer; absent in a browser. */
+  abrirAjustesBluetooth?(): Promise<void>;
   /**
    * Lays `html` out `anchoPuntos` CSS pixels (= dots) wide, on a page as tall as its content;
    * `alto` is the page's height in dots. Only the service at `origen` (and its subdomains) is
@@ -68,6 +70,8 @@ export type CodigoTermica =
   | 'ERR_TERMICA_DEMASIADO_LARGO'
   | 'ERR_TERMICA_SIN_PAPEL'
   | 'ERR_TERMICA_TAPA_ABIERTA'
+  /** The module cannot take the printer's address (Destino.leer refuses it). */
+  | 'ERR_TERMICA_DIRECCION'
   /** Every byte left the phone, then the link failed: the receipt may have printed. */
   | 'ERR_TERMICA_INCIERTO'
   /** The printer's address names no printer: a retry cannot work. */

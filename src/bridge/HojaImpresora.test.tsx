@@ -1,0 +1,220 @@
+// The chooser on its own, over the thermal face with the module faked: its steps, the way back
+// between them, the network step's fields, and what the screen reader is told.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { tema } from '../comun/tema';
+import { anunciosFalsos as lector } from '../platform/sistema/anuncios.fake';
+import { crearTermica, type Termica } from '../platform/termica';
+import { moduloTermicaFalso, termicaFalsa } from '../platform/termica/termica.fake';
+import type { Eleccion } from './eleccionImpresora';
+import { HojaImpresora } from './HojaImpresora';
+
+jest.mock('../platform/sistema/anuncios', () => require('../platform/sistema/anuncios.fake'));
+
+const HOST = 'Dirección IP o nombre (p. ej. 192.168.1.50)';
+
+async function pasos() {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+/** Opens the sheet. */
+async function abrir(termica: Termica | null = crearTermica(moduloTermicaFalso, 'https://s.com')) {
+  const elegidas: (Eleccion | null)[] = [];
+  render(
+    <PaperProvider theme={tema}>
+      <HojaImpresora
+        visible
+        anchoRecibo="58"
+        termica={termica}
+        alCerrar={(e) => elegidas.push(e)}
+      />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+    await pasos();
+  });
+  return elegidas;
+}
+
+async function tocar(texto: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(texto));
+    await pasos();
+    jest.advanceTimersByTime(100);
+  });
+}
+
+async function escribir(testID: string, texto: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), texto);
+  });
+}
+
+const titulo = () => screen.getByRole('header').props.children;
+/** The text of the view the screen reader's focus was last moved to (Jest's Text is a class). */
+const enfocado = () =>
+  (lector.enfocados.at(-1) as { props?: { children?: unknown } } | undefined)?.props?.children;
+const visible = (texto: string) => screen.queryByText(texto) !== null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  termicaFalsa.reiniciar();
+  lector.reiniciar();
+  termicaFalsa.usb = [{ nombre: 'POS-80', vendorId: 1208, productId: 514 }];
+  termicaFalsa.bluetooth = [{ nombre: 'MTP-II', direccion: '66:02:BD:11:22:33' }];
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the chooser with a screen reader', () => {
+  it('is announced as it opens and puts the focus on its title, then on each step’s', async () => {
+    await abrir();
+    expect(lector.dichos).toEqual(['¿Dónde imprimir?']);
+    expect(enfocado()).toBe('¿Dónde imprimir?');
+    await tocar('Impresora de red…');
+    expect(enfocado()).toBe('Impresora de red');
+    await tocar('Atrás');
+    await tocar('POS-80');
+    expect(enfocado()).toBe('Ancho del papel');
+    // A step is not a new sheet: it is not announced again.
+    expect(lector.dichos).toEqual(['¿Dónde imprimir?']);
+  });
+
+  it('names its two fields', async () => {
+    await abrir();
+    await tocar('Impresora de red…');
+    expect(screen.getByLabelText(HOST).props.value).toBe('');
+    expect(screen.getByLabelText('Puerto')).toBeTruthy();
+  });
+});
+
+describe('"Atrás" between the steps', () => {
+  it.each<[string, string[], string]>([
+    ['Bluetooth', ['Impresora Bluetooth'], '¿Dónde imprimir?'],
+    ['the network step', ['Impresora de red…'], '¿Dónde imprimir?'],
+    ['a USB printer’s width', ['POS-80'], '¿Dónde imprimir?'],
+    ['a Bluetooth printer’s width', ['Impresora Bluetooth', 'MTP-II'], 'Impresora Bluetooth'],
+  ])('goes back from %s', async (_caso, filas, anterior) => {
+    const elegidas = await abrir();
+    for (const fila of filas) await tocar(fila);
+    await tocar('Atrás');
+    expect(titulo()).toBe(anterior);
+    expect(elegidas).toEqual([]);
+  });
+
+  it('goes back from the width to the network step with what was typed', async () => {
+    const elegidas = await abrir();
+    await tocar('Impresora de red…');
+    await escribir('impresora-host', 'Caja.local');
+    await tocar('Continuar');
+    expect(titulo()).toBe('Ancho del papel');
+    await tocar('Atrás');
+    expect(screen.getByLabelText(HOST).props.value).toBe('Caja.local');
+    await tocar('Continuar');
+    await tocar('80 mm · 576 puntos');
+    expect(elegidas).toEqual([
+      {
+        tipo: 'termica',
+        nombre: 'caja.local:9100',
+        destino: { tipo: 'red', host: 'caja.local', puerto: 9100 },
+        anchoPuntos: 576,
+      },
+    ]);
+  });
+});
+
+describe('the network step', () => {
+  it('starts on port 9100, where network printers listen', async () => {
+    const elegidas = await abrir();
+    await tocar('Impresora de red…');
+    expect(screen.getByLabelText('Puerto').props.value).toBe('9100');
+    await escribir('impresora-host', '192.168.1.50');
+    await tocar('Continuar');
+    await tocar('58 mm · 384 puntos');
+    expect(elegidas[0]).toMatchObject({ destino: { host: '192.168.1.50', puerto: 9100 } });
+  });
+
+  it('says under each field, as it is typed, why it names no printer', async () => {
+    const elegidas = await abrir();
+    await tocar('Impresora de red…');
+    // Nothing yet: the step does not open on a complaint.
+    expect(screen.queryByTestId('impresora-host-razon')).toBeNull();
+    await escribir('impresora-host', '192.168.1.50:9100');
+    expect(screen.getByTestId('impresora-host-razon').props.children).toBe(
+      'Escribe el puerto en su campo, no en la dirección.',
+    );
+    await escribir('impresora-host', '192.168.1.50');
+    expect(screen.queryByTestId('impresora-host-razon')).toBeNull();
+    await escribir('impresora-puerto', '0');
+    expect(screen.getByTestId('impresora-puerto-razon').props.children).toBe(
+      'El puerto va de 1 a 65535.',
+    );
+    await tocar('Continuar');
+    expect(titulo()).toBe('Impresora de red');
+    expect(elegidas).toEqual([]);
+  });
+
+  it('says an empty address once the field has been left', async () => {
+    await abrir();
+    await tocar('Impresora de red…');
+    await act(async () => {
+      fireEvent(screen.getByTestId('impresora-host'), 'blur');
+    });
+    expect(screen.getByTestId('impresora-host-razon').props.children).toBe(
+      'Escribe la dirección de la impresora.',
+    );
+  });
+
+  it('stays above the keyboard', async () => {
+    await abrir();
+    await tocar('Impresora de red…');
+    const margen = () =>
+      StyleSheet.flatten(screen.getByTestId('hoja-impresora-wrapper').props.style).marginBottom;
+    expect(margen()).toBe(0);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height: 280, screenX: 0, screenY: 360, width: 360 },
+      });
+    });
+    expect(margen()).toBe(280);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { height: 0, screenX: 0, screenY: 640, width: 360 },
+      });
+    });
+    expect(margen()).toBe(0);
+  });
+});
+
+describe('where the sheet cannot do what a phone does', () => {
+  it('says what the preview’s printer is, and that pairing needs a phone', async () => {
+    termicaFalsa.usb = [
+      {
+        nombre: 'Impresora térmica simulada',
+        vendorId: 0,
+        productId: 0,
+        descripcion: 'Muestra el recibo en la pantalla',
+      },
+    ];
+    const { abrirAjustesBluetooth: _, ...sinAjustes } = moduloTermicaFalso;
+    await abrir(crearTermica(sinAjustes, 'https://s.com'));
+    expect(visible('Muestra el recibo en la pantalla')).toBe(true);
+    expect(visible('USB')).toBe(false);
+    expect(visible('Necesita la app en un teléfono')).toBe(true);
+    await tocar('Vincular una impresora');
+    expect(termicaFalsa.ajustesAbiertos).toBe(0);
+    expect(titulo()).toBe('¿Dónde imprimir?');
+  });
+
+  it('offers only the dialog without the app’s native code', async () => {
+    const elegidas = await abrir(null);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).not.toContain(
+      'Impresora Bluetooth',
+    );
+    expect(visible('Impresora Bluetooth')).toBe(false);
+    await tocar('Diálogo de impresión');
+    expect(elegidas).toEqual([{ tipo: 'dialogo' }]);
+  });
+});
