@@ -122,13 +122,13 @@ describe('a later launch', () => {
     fireEvent.press(screen.getByLabelText(ETIQUETA));
     await avanzar(450);
     expect(arranque()).toBeNull();
-    // Every card rests at gesture 0 (fully in); only the closing start screen moves: its gesture
-    // runs to its full distance along E, and its progress (its opacity) is 1 − gesture / distance,
-    // i.e. 1 − E(t): what shows of the start screen while the POS would fade in over it. The POS
-    // below does not move and stays fully opaque.
-    const movidas = timing.mock.calls.map(([, c]) => c).filter((c) => c.toValue !== 0);
+    // The one animation is the start screen's opacity, run from 1 down to 0 along E: what shows
+    // of it is 1 − E(t), what would show of it while the POS faded in over it. The POS below does
+    // not move and stays fully opaque.
+    const movidas = timing.mock.calls.map(([, c]) => c);
     expect(movidas).toHaveLength(1);
     const [salida] = movidas;
+    expect(salida.toValue).toBe(0);
     expect(salida.duration).toBe(450);
     for (let i = 0; i <= 20; i++) {
       expect(salida.easing!(i / 20)).toBe(easeOutCubic(i / 20));

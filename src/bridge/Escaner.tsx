@@ -1,13 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
-import { entregarResultado } from '../comun/resultados';
-import type { Rutas } from '../comun/rutas';
+import type { PropsVisita } from '../comun/visitas';
 import { fuenteIcono } from '../graphics/iconosPaper';
 import { anunciar, useCierreConAtras, BarraEstado, vibrarLectura } from '../platform/sistema';
 import {
@@ -71,8 +68,7 @@ function VistaFallo({ fallo }: { fallo: FalloCamara }) {
   );
 }
 
-export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'>) {
-  const { idResultado } = route.params;
+export function Escaner({ enCima, cerrar }: PropsVisita<'Escaner'>) {
   const { top } = useSafeAreaInsets();
   const { colors, fonts } = useTheme();
   const consejo = useConsejo();
@@ -83,10 +79,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
   const listo = useRef(false);
   const enMarcha = useRef(false);
   // A scanner pushed above this one takes the camera; this one starts it again when back on top.
-  const enfocada = useIsFocused();
-  useCierreConAtras(enfocada, () => navigation.goBack());
-
-  useEffect(() => () => entregarResultado(idResultado, null), [idResultado]);
+  useCierreConAtras(enCima, () => cerrar(null));
 
   useEffect(() => {
     let vivo = true;
@@ -107,16 +100,16 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
     };
   }, []);
 
-  const camaraVisible = permitida && enfocada && fallo === null;
+  const camaraVisible = permitida && enCima && fallo === null;
   // The preview goes while another screen is on top; the camera it brings back starts unlit.
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
-        enMarcha.current = false;
-        setLinterna(false);
-      }),
-    [navigation],
-  );
+  const [arriba, setArriba] = useState(enCima);
+  if (arriba !== enCima) {
+    setArriba(enCima);
+    if (!enCima) setLinterna(false);
+  }
+  useEffect(() => {
+    if (!enCima) enMarcha.current = false;
+  }, [enCima]);
 
   const alDetectar = useCallback(
     (valores: (string | null | undefined)[]) => {
@@ -125,10 +118,9 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
       if (codigo === null) return;
       listo.current = true;
       vibrarLectura();
-      entregarResultado(idResultado, codigo);
-      navigation.goBack();
+      cerrar(codigo);
     },
-    [idResultado, navigation],
+    [cerrar],
   );
 
   const alternarLinterna = useCallback(() => {
@@ -143,7 +135,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
       <BarraEstado iconos="oscuros" />
       <View testID="fondo-barra-estado" style={[estilos.fondoBarraEstado, { height: top }]} />
       <Appbar.Header style={estilos.barra} statusBarHeight={0}>
-        <Appbar.BackAction color={paleta.blanco} onPress={() => navigation.goBack()} />
+        <Appbar.BackAction color={paleta.blanco} onPress={() => cerrar(null)} />
         <Appbar.Content title="Escanear código" color={paleta.blanco} />
         <Appbar.Action
           icon={ICONO_LINTERNA}

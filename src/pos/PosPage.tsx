@@ -1,13 +1,10 @@
-import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
-import { empujarParaResultado } from '../comun/resultados';
-import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
+import { useAbrirVisita, useEnCima } from '../comun/visitas';
 import { useElegirArchivo } from '../bridge/elegirArchivo';
 import { useImpresora } from '../bridge/useImpresora';
 import { recibirMensaje, type PuenteMensajes } from '../bridge/mensaje';
@@ -49,8 +46,7 @@ export function urlDePagina(origen: string, ruta: string): string {
 
 const esDelServicio = (url: string) => remitenteValido(url, base);
 
-export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'>) {
-  const { ruta } = route.params;
+export function PosPage({ ruta }: { ruta: string }) {
   const [web] = useState(() => {
     const controlador = crearControladorWeb();
     controlador.cargar({ uri: urlDePagina(base, ruta), method: 'GET', headers: {} });
@@ -88,31 +84,42 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
     return colaAtras.current;
   }, [web]);
 
-  // Only while this screen is on top: a screen or sheet above it takes the back action itself.
-  useFocusEffect(
-    useCallback(() => {
-      const s = BackHandler.addEventListener('hardwareBackPress', () => {
-        void atras();
-        return true;
-      });
-      return () => s.remove();
-    }, [atras]),
-  );
-  usePreventRemove(true, () => {
-    void atras();
-  });
+  // Only while this screen is on top: a screen above it (the start screen, the scanner) takes the
+  // back action itself, and a sheet of this one registers its own after this.
+  const enCima = useEnCima();
+  const arriba = useRef(enCima);
+  useEffect(() => {
+    arriba.current = enCima;
+  }, [enCima]);
+  useEffect(() => {
+    const s = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!arriba.current) return false;
+      void atras();
+      return true;
+    });
+    return () => s.remove();
+  }, [atras]);
+
+  const abrirVisita = useAbrirVisita();
 
   const puente = useMemo<PuenteMensajes>(
     () => ({
       base,
       montado,
       imprimir: impresora.imprimir,
-      escanear: () => empujarParaResultado<string>(navigation, 'Escaner'),
+      escanear: () => abrirVisita('Escaner', undefined).resultado,
       ejecutarScript: (guion) => web.ejecutarScript(guion),
       abrirCajon: impresora.abrirCajon,
       elegirImpresora: impresora.elegirImpresora,
     }),
-    [montado, navigation, web, impresora.imprimir, impresora.abrirCajon, impresora.elegirImpresora],
+    [
+      montado,
+      abrirVisita,
+      web,
+      impresora.imprimir,
+      impresora.abrirCajon,
+      impresora.elegirImpresora,
+    ],
   );
 
   const canales = useMemo(

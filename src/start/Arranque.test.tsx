@@ -143,11 +143,10 @@ describe('EscenaArranque', () => {
 });
 
 describe('Arranque', () => {
-  const navegacion = { replace: jest.fn(), isFocused: () => true };
+  const seguir = jest.fn();
 
   function montar() {
-    const props = { navigation: navegacion, route: { key: 'a', name: 'Arranque' } } as any;
-    return render(<Arranque {...props} />);
+    return render(<Arranque alSeguir={seguir} />);
   }
 
   /** Lets the store's and the motion setting's promises settle. */
@@ -167,7 +166,7 @@ describe('Arranque', () => {
     movimientoFalso.reiniciar();
     barrasFalsas.reiniciar();
     splashFalso.reiniciar();
-    navegacion.replace.mockClear();
+    seguir.mockClear();
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -197,9 +196,9 @@ describe('Arranque', () => {
     expect(traslacion('titulo')).toBe(0);
     expect(estilo('lema').opacity).toBe(1);
     await avanzar(2299);
-    expect(navegacion.replace).not.toHaveBeenCalled();
+    expect(seguir).not.toHaveBeenCalled();
     await avanzar(1);
-    expect(navegacion.replace).toHaveBeenCalledTimes(1);
+    expect(seguir).toHaveBeenCalledTimes(1);
   });
 
   it('follows the motion setting when it changes while shown', async () => {
@@ -210,18 +209,18 @@ describe('Arranque', () => {
   });
 
   it.each([
-    { caso: 'set', valor: true, destino: ['PosPage', { ruta: '/pos/' }] },
-    { caso: 'absent', valor: undefined, destino: ['Bienvenida'] },
-    { caso: 'false', valor: false, destino: ['Bienvenida'] },
-    { caso: 'not a boolean', valor: 'true', destino: ['Bienvenida'] },
-  ])('with the flag $caso, leaves at 2300 ms for $destino.0', async ({ valor, destino }) => {
+    { caso: 'set', valor: true, destino: { nombre: 'PosPage', ruta: '/pos/' } },
+    { caso: 'absent', valor: undefined, destino: { nombre: 'Bienvenida' } },
+    { caso: 'false', valor: false, destino: { nombre: 'Bienvenida' } },
+    { caso: 'not a boolean', valor: 'true', destino: { nombre: 'Bienvenida' } },
+  ])('with the flag $caso, leaves at 2300 ms for $destino.nombre', async ({ valor, destino }) => {
     if (valor !== undefined) preferenciasFalsas.datos.set('bienvenida_vista', valor);
     montar();
     await asentar();
     await avanzar(2299);
-    expect(navegacion.replace).not.toHaveBeenCalled();
+    expect(seguir).not.toHaveBeenCalled();
     await avanzar(1);
-    expect(navegacion.replace.mock.calls).toEqual([destino]);
+    expect(seguir.mock.calls).toEqual([[destino]]);
   });
 
   it('opens the welcome when the store cannot be obtained', async () => {
@@ -230,7 +229,7 @@ describe('Arranque', () => {
     montar();
     await asentar();
     await avanzar(2300);
-    expect(navegacion.replace.mock.calls).toEqual([['Bienvenida']]);
+    expect(seguir.mock.calls).toEqual([[{ nombre: 'Bienvenida' }]]);
   });
 
   it('leaves once at the first tap; a second tap and the end of the timeline open nothing', async () => {
@@ -241,7 +240,7 @@ describe('Arranque', () => {
     fireEvent.press(screen.getByLabelText(ETIQUETA_ARRANQUE));
     fireEvent.press(screen.getByLabelText(ETIQUETA_ARRANQUE));
     await avanzar(3000);
-    expect(navegacion.replace.mock.calls).toEqual([['PosPage', { ruta: '/pos/' }]]);
+    expect(seguir.mock.calls).toEqual([[{ nombre: 'PosPage', ruta: '/pos/' }]]);
   });
 
   it('opens the welcome on a tap before the store has answered, whatever it holds', async () => {
@@ -253,7 +252,7 @@ describe('Arranque', () => {
     fireEvent.press(screen.getByLabelText(ETIQUETA_ARRANQUE));
     await act(async () => soltar());
     await avanzar(2300);
-    expect(navegacion.replace.mock.calls).toEqual([['Bienvenida']]);
+    expect(seguir.mock.calls).toEqual([[{ nombre: 'Bienvenida' }]]);
   });
 
   it('takes the flag that arrives late but before the end', async () => {
@@ -265,7 +264,7 @@ describe('Arranque', () => {
     await avanzar(2000);
     await act(async () => soltar());
     await avanzar(300);
-    expect(navegacion.replace.mock.calls).toEqual([['PosPage', { ruta: '/pos/' }]]);
+    expect(seguir.mock.calls).toEqual([[{ nombre: 'PosPage', ruta: '/pos/' }]]);
   });
 
   it('does not navigate after it is gone', async () => {
@@ -273,20 +272,19 @@ describe('Arranque', () => {
     await asentar();
     unmount();
     await avanzar(2300);
-    expect(navegacion.replace).not.toHaveBeenCalled();
+    expect(seguir).not.toHaveBeenCalled();
   });
 
   it('commits to React only a handful of times over the whole 2.3 s', async () => {
     let commits = 0;
-    const props = { navigation: navegacion, route: { key: 'a', name: 'Arranque' } } as any;
     render(
       <Profiler id="arranque" onRender={() => commits++}>
-        <Arranque {...props} />
+        <Arranque alSeguir={seguir} />
       </Profiler>,
     );
     for (let t = 0; t < 2300; t += 16) await avanzar(16);
     await avanzar(100);
-    expect(navegacion.replace).toHaveBeenCalledTimes(1);
+    expect(seguir).toHaveBeenCalledTimes(1);
     const archivo = process.env.ARRANQUE_COMMITS_ARCHIVO;
     if (archivo) writeFileSync(archivo, JSON.stringify({ commits }));
     expect(commits).toBeLessThanOrEqual(5);

@@ -1,10 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
-import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { Recibo } from '../graphics/Recibo';
 import {
@@ -82,12 +80,14 @@ export function EscenaArranque({ v }: { v: Animated.Value }) {
   );
 }
 
+/** Where the start screen goes: the POS at "/pos/" once the welcome was seen, else the welcome. */
+export type SiguienteArranque = { nombre: 'PosPage'; ruta: string } | { nombre: 'Bienvenida' };
+
 /**
  * The start screen: plays the 2.3 s timeline, reads the welcome-seen flag meanwhile, and leaves
  * once, at the end or at the first tap, for the POS or the welcome carousel.
  */
-export function Arranque({ navigation, route }: StackScreenProps<Rutas, 'Arranque'>) {
-  const encima = route.params?.encima === true;
+export function Arranque({ alSeguir }: { alSeguir(siguiente: SiguienteArranque): void }) {
   const montado = useMontado();
   const insets = useSafeAreaInsets();
   const [c] = useState(() => new Animated.Value(0));
@@ -102,10 +102,8 @@ export function Arranque({ navigation, route }: StackScreenProps<Rutas, 'Arranqu
   const seguir = useCallback(() => {
     if (salio.current || !montado()) return;
     salio.current = true;
-    if (encima) navigation.pop();
-    else if (vista.current) navigation.replace('PosPage', { ruta: '/pos/' });
-    else navigation.replace('Bienvenida');
-  }, [encima, montado, navigation]);
+    alSeguir(vista.current ? { nombre: 'PosPage', ruta: '/pos/' } : { nombre: 'Bienvenida' });
+  }, [alSeguir, montado]);
 
   useEffect(() => {
     leerBienvenidaVista().then((v) => {
