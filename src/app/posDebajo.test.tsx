@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { easeOutCubic } from '../comun/curvas';
+import { movimientoFalso } from '../platform/sistema/movimiento.fake';
 import { preferenciasFalsas } from '../platform/sistema/preferencias.fake';
 import { splashFalso } from '../platform/sistema/splash.fake';
 import { webFalsa } from '../platform/web/webview.fake';
@@ -40,6 +41,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   webFalsa.reiniciar();
   preferenciasFalsas.reiniciar();
+  movimientoFalso.reiniciar();
   splashFalso.reiniciar();
 });
 afterEach(() => {
@@ -63,6 +65,20 @@ describe('a later launch', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } },
     });
     expect(splashFalso.ocultado).toBe(1);
+  });
+
+  it('draws nothing until the motion setting is known too, then the whole first frame at once', async () => {
+    let soltar!: () => void;
+    movimientoFalso.demora = new Promise((r) => (soltar = r));
+    preferenciasFalsas.datos.set('bienvenida_vista', true);
+    render(<PosApp />);
+    await avanzar(0);
+    expect(arranque()).toBeNull();
+    expect(webFalsa.controladores).toHaveLength(0);
+    await act(async () => soltar());
+    // One render: the POS under the start screen, whose column is already there.
+    expect(screen.getByTestId('columna-arranque')).toBeTruthy();
+    expect(webFalsa.controlador.cargas.map((c) => c.uri)).toEqual([POS]);
   });
 
   it('keeps the POS out of reach of touches and accessibility until the fade has run', async () => {

@@ -4,6 +4,7 @@ import { Profiler } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { barrasFalsas } from '../platform/sistema/barras.fake';
+import { ProveedorMovimiento } from '../platform/sistema/movimientoReducido';
 import { movimientoFalso } from '../platform/sistema/movimiento.fake';
 import { preferenciasFalsas } from '../platform/sistema/preferencias.fake';
 import { splashFalso } from '../platform/sistema/splash.fake';
@@ -145,8 +146,13 @@ describe('EscenaArranque', () => {
 describe('Arranque', () => {
   const seguir = jest.fn();
 
+  /** As the app draws it: inside the app-wide motion setting. */
   function montar() {
-    return render(<Arranque alSeguir={seguir} />);
+    return render(
+      <ProveedorMovimiento>
+        <Arranque alSeguir={seguir} />
+      </ProveedorMovimiento>,
+    );
   }
 
   /** Lets the store's and the motion setting's promises settle. */
@@ -278,9 +284,11 @@ describe('Arranque', () => {
   it('commits to React only a handful of times over the whole 2.3 s', async () => {
     let commits = 0;
     render(
-      <Profiler id="arranque" onRender={() => commits++}>
-        <Arranque alSeguir={seguir} />
-      </Profiler>,
+      <ProveedorMovimiento>
+        <Profiler id="arranque" onRender={() => commits++}>
+          <Arranque alSeguir={seguir} />
+        </Profiler>
+      </ProveedorMovimiento>,
     );
     for (let t = 0; t < 2300; t += 16) await avanzar(16);
     await avanzar(100);

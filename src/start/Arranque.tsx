@@ -9,9 +9,8 @@ import {
   BarraEstado,
   BarraNavegacion,
   CONDUCTOR_NATIVO,
-  escucharReducirMovimiento,
-  leerReducirMovimiento,
   ocultarSplash,
+  useMovimientoConocido,
 } from '../platform/sistema';
 import { leerBienvenidaVista } from './bandera';
 import { ALTO_RECIBO, DURACION_ARRANQUE, FASES, rangosFase } from './fasesArranque';
@@ -93,8 +92,9 @@ export function Arranque({ alSeguir }: { alSeguir(siguiente: SiguienteArranque):
   const [c] = useState(() => new Animated.Value(0));
   const [fin] = useState(() => new Animated.Value(1));
   // null until the system says whether to animate: the first frame drawn is then already the
-  // right one (the splash stays up for those few milliseconds).
-  const [reducir, setReducir] = useState<boolean | null>(null);
+  // right one (the splash stays up for those few milliseconds). The app has asked before its
+  // first frame, so it is known from this screen's first render.
+  const reducir = useMovimientoConocido();
   const vista = useRef(false);
   const salio = useRef(false);
   const splashOculto = useRef(false);
@@ -109,20 +109,11 @@ export function Arranque({ alSeguir }: { alSeguir(siguiente: SiguienteArranque):
     leerBienvenidaVista().then((v) => {
       vista.current = v;
     });
-    let vivo = true;
-    leerReducirMovimiento().then((r) => {
-      if (vivo) setReducir(r);
-    });
-    const dejar = escucharReducirMovimiento((r) => setReducir(r));
     // The end of the timeline is kept on the JS clock, counted from the screen's creation: a
     // native animation's end callback cannot be relied on to come exactly once at 2300 ms
     // everywhere (tests, web preview), and waiting for the motion setting must not delay it.
     const reloj = setTimeout(seguir, DURACION_ARRANQUE);
-    return () => {
-      vivo = false;
-      clearTimeout(reloj);
-      dejar();
-    };
+    return () => clearTimeout(reloj);
   }, [seguir]);
 
   const listo = reducir !== null;
