@@ -20,6 +20,7 @@ const RAIZ = resolve(__dirname, '..');
 
 // Required on first use: a static import of one of them puts it back into every start.
 const AL_USAR = [
+  'src/graphics/Recibo.tsx',
   'src/bridge/Escaner.tsx',
   'src/bridge/HojaFoto.tsx',
   'src/bridge/HojaImpresora.tsx',

@@ -193,10 +193,25 @@ describe('Arranque', () => {
     expect(screen.getByLabelText(ETIQUETA_ARRANQUE)).toBeTruthy();
   });
 
+  it('draws the receipt, still above its window, right after the first frame', async () => {
+    montar();
+    await asentar();
+    const filas = () => screen.queryAllByTestId('barra-fila').length;
+    // The first frame shows the slot and nothing of the receipt, which enters 115 ms in.
+    expect(filas()).toBe(0);
+    fireEvent(screen.getByTestId('columna-arranque'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    expect(filas()).toBe(4);
+    expect(traslacion('recibo')).toBe(-214);
+  });
+
   it('shows the end state at once when animations are turned off, and still leaves at 2300 ms', async () => {
     movimientoFalso.reducir = true;
     montar();
     await asentar();
+    // Out and fully printed in the first frame, before any layout.
+    expect(screen.getAllByTestId('barra-fila')).toHaveLength(4);
     expect(traslacion('recibo')).toBe(0);
     expect(estilo('titulo').opacity).toBe(1);
     expect(traslacion('titulo')).toBe(0);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
 import { useMontado } from '../comun/useMontado';
-import { Recibo } from '../graphics/Recibo';
+import type { Recibo } from '../graphics/Recibo';
 import {
   BarraEstado,
   BarraNavegacion,
@@ -21,6 +21,16 @@ export const ETIQUETA_ARRANQUE = 'Sorvelia Caja. Cargando. Toca para continuar.'
 
 const ANCHO_RECIBO = 176;
 
+// The receipt is drawn once the first frame is up (see Arranque): its drawing, and the SVG
+// library under it, are required then.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const reciboAlUsar = (): typeof Recibo => require('../graphics/Recibo').Recibo;
+
+function ReciboAlUsar(props: Parameters<typeof Recibo>[0]) {
+  const [Dibujo] = useState(reciboAlUsar);
+  return <Dibujo {...props} />;
+}
+
 function interpolar(v: Animated.Value, fase: (typeof FASES)[keyof typeof FASES]) {
   return v.interpolate({ ...rangosFase(fase), extrapolate: 'clamp' });
 }
@@ -29,7 +39,13 @@ function interpolar(v: Animated.Value, fase: (typeof FASES)[keyof typeof FASES])
  * The animated column for timeline value `v`. Everything moves through interpolations of `v`
  * (opacity and transforms only), so a native-driven `v` animates it without React renders.
  */
-export function EscenaArranque({ v }: { v: Animated.Value }) {
+export function EscenaArranque({
+  v,
+  conRecibo = true,
+}: {
+  v: Animated.Value;
+  conRecibo?: boolean;
+}) {
   const valores = useMemo(
     () => ({
       desplazamiento: interpolar(v, FASES.desplazamiento),
@@ -49,7 +65,9 @@ export function EscenaArranque({ v }: { v: Animated.Value }) {
             testID="recibo"
             style={{ transform: [{ translateY: valores.desplazamiento }] }}
           >
-            <Recibo anchura={ANCHO_RECIBO} altura={ALTO_RECIBO} avance={valores.avance} />
+            {conRecibo && (
+              <ReciboAlUsar anchura={ANCHO_RECIBO} altura={ALTO_RECIBO} avance={valores.avance} />
+            )}
           </Animated.View>
         </View>
         <View testID="ranura" style={estilos.barra}>
@@ -95,6 +113,10 @@ export function Arranque({ alSeguir }: { alSeguir(siguiente: SiguienteArranque):
   // right one (the splash stays up for those few milliseconds). The app has asked before its
   // first frame, so it is known from this screen's first render.
   const reducir = useMovimientoConocido();
+  // The receipt starts wholly above its window and enters it only 115 ms in: the first frame
+  // does without it, and it comes in the frame after. Shown at its end state at once, it is in
+  // the first frame.
+  const [dibujado, setDibujado] = useState(false);
   const vista = useRef(false);
   const salio = useRef(false);
   const splashOculto = useRef(false);
@@ -133,6 +155,7 @@ export function Arranque({ alSeguir }: { alSeguir(siguiente: SiguienteArranque):
     if (splashOculto.current) return;
     splashOculto.current = true;
     ocultarSplash();
+    setDibujado(true);
   }, []);
 
   return (
@@ -160,7 +183,7 @@ export function Arranque({ alSeguir }: { alSeguir(siguiente: SiguienteArranque):
           ]}
           onLayout={alDibujar}
         >
-          <EscenaArranque v={reducir ? fin : c} />
+          <EscenaArranque v={reducir ? fin : c} conRecibo={reducir === true || dibujado} />
         </View>
       )}
       <View style={[estilos.barraNavegacion, { height: insets.bottom }]} />
