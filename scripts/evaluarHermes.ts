@@ -21,6 +21,7 @@ const RAIZ = resolve(__dirname, '..');
 // Required on first use: a static import of one of them puts it back into every start.
 const AL_USAR = [
   'src/graphics/Recibo.tsx',
+  'src/graphics/Icono.tsx',
   'src/bridge/Escaner.tsx',
   'src/bridge/HojaFoto.tsx',
   'src/bridge/HojaImpresora.tsx',
@@ -33,6 +34,9 @@ const AL_USAR = [
   'src/pos/SnackbarAviso.tsx',
   'src/start/Bienvenida.tsx',
 ];
+
+// The first visible frame draws nothing with SVG (the receipt comes in the frame after it).
+const FUERA_DEL_PRIMER_CUADRO = ['node_modules/react-native-svg/'];
 
 // A first launch draws only the start screen: the POS, its web view, the UI library and its colour
 // package wait until the carousel needs them. Their first module here is where an import put
@@ -66,10 +70,11 @@ async function principal() {
         );
       const corridos = r.ids.map((id) => (fuentes.get(id) ?? '').replace(/^\//, ''));
       const antes = corridos.filter((f) => AL_USAR.includes(f));
-      if (caso === 'primera')
-        antes.push(
-          ...corridos.filter((f) => FUERA_DE_LA_PRIMERA.some((p) => f.includes(p))).slice(0, 1),
-        );
+      const fuera = [
+        ...FUERA_DEL_PRIMER_CUADRO,
+        ...(caso === 'primera' ? FUERA_DE_LA_PRIMERA : []),
+      ];
+      antes.push(...corridos.filter((f) => fuera.some((p) => f.includes(p))).slice(0, 1));
       if (antes.length)
         throw new Error(`${caso}: antes de la columna del arranque corren ${antes.join(', ')}`);
       console.log(

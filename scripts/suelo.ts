@@ -2,9 +2,10 @@
 // draws its first visible frame with, drawn the way the app draws it (screens as views, one over
 // the other, no navigator), bundled the way this app is (its Babel plugin, its Metro resolution,
 // its tree shaking). A later launch's: the POS's layer at the bottom (Paper's provider, its
-// progress bar, a web view) under the start screen's column with one SVG path; a first launch's:
-// the column alone. None of this app's own code is in them, so a floor shows how much of the
-// start-up work the libraries alone take.
+// progress bar, a web view) under the start screen's column; a first launch's: the column alone.
+// The column is plain views, as the app's is until the receipt's SVG comes in the frame after.
+// None of this app's own code is in them, so a floor shows how much of the start-up work the
+// libraries alone take.
 import { join, resolve } from 'node:path';
 
 import { proyectoDePrueba } from './ancla';
@@ -16,7 +17,6 @@ export type CasoSuelo = 'posterior' | 'primera';
 const app = (conPos: boolean) => `import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
 ${conPos ? "import { PaperProvider, ProgressBar } from 'react-native-paper';\n" : ''}import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 ${conPos ? "import { WebView } from 'react-native-webview';\n" : ''}
 function App() {
   return (
@@ -34,9 +34,7 @@ ${
     : ''
 }        <View style={[StyleSheet.absoluteFill, { backgroundColor: '#14161A' }]}>
           <View testID="columna-arranque" style={{ flex: 1, alignItems: 'center' }}>
-            <Svg width={100} height={100}>
-              <Path d="M0 0L10 10" fill="#000" />
-            </Svg>
+            <View style={{ width: 232, height: 18, borderRadius: 9, backgroundColor: '#2B2E35' }} />
           </View>
         </View>
       </View>
