@@ -148,8 +148,10 @@ export function Pantallas({ inicial, escaner: EscanerPropio }: PropsPantallas) {
   useEffect(() => {
     const claves = new Set(pila.capas.map((c) => c.clave));
     for (const clave of progresos.keys()) if (!claves.has(clave)) progresos.delete(clave);
+    // Only once answered: a visit just opened may not be in the stack drawn yet.
     const ids = new Set(pila.capas.map((c) => ('id' in c.pantalla ? c.pantalla.id : '')));
-    for (const id of abiertas.keys()) if (!ids.has(id)) abiertas.delete(id);
+    for (const [id, abierta] of abiertas)
+      if (!abierta.resolver && !ids.has(id)) abiertas.delete(id);
   }, [pila, progresos, abiertas]);
 
   // Nothing is left waiting for a screen that is gone with the app's.
