@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { List, Modal, Portal, Text } from 'react-native-paper';
+import { Modal, Portal, Text } from 'react-native-paper';
+// From its own file: Paper's Babel plugin maps `List` to the whole List namespace (accordions,
+// sections, subheaders, images), of which the sheets use only the row.
+import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
@@ -79,7 +82,7 @@ export function FilaHoja({
   alPulsar(): void;
 }) {
   return (
-    <List.Item
+    <ListItem
       title={texto}
       description={detalle}
       onPress={alPulsar}
