@@ -161,8 +161,9 @@ function __funcion(modulo, metodo) {
       }, 0);
       return undefined;
     }
-    // The system's accessibility settings answer through a callback, a moment later: animations
-    // on, no screen reader. The start screen draws its column only once it knows.
+    // The system's accessibility settings answer through a callback (AccessibilityInfoModule.kt
+    // 157-170 invokes it with the value it keeps), a moment later: animations on, no screen
+    // reader. The start screen draws its column only once it knows.
     if (modulo === 'AccessibilityInfo' && typeof args[0] === 'function') {
       setTimeout(function () {
         args[0](false);
