@@ -47,10 +47,13 @@ const CARA_VECINA = {
   message: 'Import another facility through its folder (its index), not a file in it.',
 };
 
+// The tests' way to mount the POS inside the app's own screens: test wiring, like a test file.
+const AYUDAS_DE_PRUEBA = ['src/pos/montarPosPage.tsx'];
+
 function capa(carpeta, arriba) {
   return {
     files: [`src/${carpeta}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...AYUDAS_DE_PRUEBA],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -89,7 +92,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { ...nativos, patterns: [CARA] }] },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}'],
+    files: ['src/**/*.test.{ts,tsx}', ...AYUDAS_DE_PRUEBA],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', nativos] },
   },

@@ -5,11 +5,6 @@ module.exports = {
   moduleNameMapper: {
     '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
       '<rootDir>/src/graphics/RespaldoIconosPaper.tsx',
-    // The stack as metro.config.js bundles it: without the gesture library, and with only the two
-    // screen components it uses.
-    '^\\./GestureHandlerNative(\\.js)?$':
-      '<rootDir>/node_modules/@react-navigation/stack/lib/module/views/GestureHandler.js',
-    '^react-native-screens$': '<rootDir>/config/pantallasDelStack.js',
   },
   // The first render in a file compiles React Native's modules as they are first required: with a
   // cold cache on a machine running two suites that alone passes Jest's 5 s. A timeout here only
@@ -21,6 +16,6 @@ module.exports = {
   maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/browser/', '/e2e/', '/demo/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@material/material-color-utilities|react-native-paper|bezier-easing|whatwg-url-minimum)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@material/material-color-utilities|react-native-paper|bezier-easing|whatwg-url-minimum)',
   ],
 };

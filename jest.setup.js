@@ -14,21 +14,11 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { base: 'https://sorvelia.com' } } },
 }));
-// The preset's requestAnimationFrame is a bare timer (@react-native/jest-preset/jest/setup.js:57),
-// so the stack's card transitions update React outside any act() whenever a test has moved on:
-// two frames after a screen mounts (@react-navigation/stack 7.12.3, Card.tsx:451-452), the
-// closing flag (Card.tsx:230), one update per animation step, and the open/close callback that
-// sets StackView's state (Card.tsx:249-255). A real frame is committed as one unit: so is this one.
+// The preset's native animation driver ends every animation on a 16 ms timer
+// (@react-native/jest-preset/jest/mocks/NativeModules.js:96-98), so the end callbacks (the
+// screens' fades and pushes, Paper's modal) update React outside any act() whenever a test has
+// moved on. A real frame is committed as one unit: so is this one.
 const { act } = require('react');
-const marcoDelPreset = global.requestAnimationFrame;
-global.requestAnimationFrame = (alCuadro) =>
-  marcoDelPreset((t) => {
-    if (global.IS_REACT_ACT_ENVIRONMENT) act(() => alCuadro(t));
-    else alCuadro(t);
-  });
-
-// The same for the preset's native animation driver, which ends every animation on a 16 ms timer
-// (@react-native/jest-preset/jest/mocks/NativeModules.js:96-98).
 const { NativeAnimatedModule } =
   require('react-native/Libraries/BatchedBridge/NativeModules').default;
 const empezarDelPreset = NativeAnimatedModule.startAnimatingNode.getMockImplementation();

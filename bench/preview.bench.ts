@@ -1,12 +1,14 @@
 // From the app's browser preview in headless Chromium: how soon the start screen's first frame
-// comes, how soon after the start screen has gone the POS page paints on a later launch (on a
-// slow shop network, and without it), and how much the preview loads before its first screen.
+// comes, how soon after the start screen has gone the POS page paints on a later launch (a page
+// the size of a real POS, on a slow shop network and without it), and how much the preview loads
+// before its first screen.
 import { gzipSync } from 'node:zlib';
 
 import { abrirSesion, BASE_E2E } from '../e2e/entorno';
 import { linea, mediana } from './medir';
+import { servirPaginaPos, type PaginaPos } from './paginaPos';
 
-const VECES = 5;
+const VECES = 7;
 const OBJETIVO_REVELADO_MS = 100;
 const OBJETIVO_PRIMER_CUADRO_MS = 1500;
 /** A slow shop network: 400 ms round trip, 1.6 Mb/s. */
@@ -39,21 +41,22 @@ interface Marcas {
 
 interface Arranque {
   primerCuadroMs: number;
+  /** From the fade's end to the page's first paint: negative when it had painted before. */
   reveladoMs: number;
   cargaPosMs: number;
-  /** How long before the start screen left the page had painted (negative: after). */
-  ventajaMs: number;
 }
 
-async function arranqueLento(lenta: boolean): Promise<Arranque> {
+async function arranqueLento(lenta: boolean, pagina: PaginaPos): Promise<Arranque> {
   // The service alone is slow: on the phone the app's own bundle is local. Chromium's own
   // throttling (Network.emulateNetworkConditions, by rule or not, on the page's session) does not
   // reach the service's frame in this Chromium: its load stayed under 10 ms with it on. So the
-  // demo server holds each answer back as such a network would.
+  // demo server holds each answer back as such a network would, the answers in flight sharing
+  // its bandwidth.
   const s = await abrirSesion({
     bienvenidaVista: true,
     guionApp: MARCAS,
     red: lenta ? RED_LENTA : undefined,
+    pagina: pagina.url,
   });
   try {
     await s.page.goto(s.app.origen);
@@ -84,10 +87,8 @@ async function arranqueLento(lenta: boolean): Promise<Arranque> {
     if (!m.primerCuadro || !m.finArranque) throw new Error('sin marcas del arranque');
     return {
       primerCuadroMs: m.primerCuadro - m.origen,
-      // Painted while still covered counts as ready at the reveal.
-      reveladoMs: Math.max(0, pintura - m.finArranque),
+      reveladoMs: pintura - m.finArranque,
       cargaPosMs: carga,
-      ventajaMs: m.finArranque - pintura,
     };
   } finally {
     await s.cerrar();
@@ -129,16 +130,25 @@ const marca = (ok: boolean) => (ok ? '' : ', NO CUMPLE');
 export default async function () {
   const nombres = {
     primer: 'vista previa: navegación → primer cuadro del arranque',
-    lenta: 'vista previa, red lenta: fin del arranque → 1.ª pintura de /pos/',
-    rapida: 'vista previa, red local: fin del arranque → 1.ª pintura de /pos/',
+    lenta: 'vista previa, red lenta: fin del fundido → 1.ª pintura de /pos/',
+    rapida: 'vista previa, red local: fin del fundido → 1.ª pintura de /pos/',
     tamano: 'vista previa: primera carga (sin comprimir / gzip)',
   };
+  const pagina = await servirPaginaPos();
   try {
+    const kb = Object.values(pagina.bytes).reduce((n, b) => n + b, 0) / 1000;
+    console.log(
+      `  página del POS: ${kb.toFixed(0)} kB (${Object.entries(pagina.bytes)
+        .map(([r, b]) => `${r} ${(b / 1000).toFixed(0)}`)
+        .join(
+          ', ',
+        )}) más los guiones que se le insertan; red lenta: ${RED_LENTA.latenciaMs} ms de ida y vuelta, ${(RED_LENTA.bytesPorSegundo * 8) / 1e6} Mb/s compartidos`,
+    );
     const lentas: Arranque[] = [];
     const rapidas: Arranque[] = [];
     for (let i = 0; i < VECES; i++) {
-      lentas.push(await arranqueLento(true));
-      rapidas.push(await arranqueLento(false));
+      lentas.push(await arranqueLento(true, pagina));
+      rapidas.push(await arranqueLento(false, pagina));
     }
     const primeros = rapidas.map((a) => a.primerCuadroMs);
     linea(
@@ -146,6 +156,7 @@ export default async function () {
       cifra(primeros),
       `≤ ${OBJETIVO_PRIMER_CUADRO_MS} ms${marca(mediana(primeros) <= OBJETIVO_PRIMER_CUADRO_MS)}; ${dispersion(primeros)}`,
     );
+    // Signed: below zero the page had painted, under the start screen, before its fade ended.
     for (const [nombre, serie] of [
       [nombres.lenta, lentas],
       [nombres.rapida, rapidas],
@@ -154,21 +165,15 @@ export default async function () {
       linea(
         nombre,
         cifra(v),
-        `< ${OBJETIVO_REVELADO_MS} ms${marca(mediana(v) < OBJETIVO_REVELADO_MS)}; ${dispersion(v)}`,
+        `< ${OBJETIVO_REVELADO_MS} ms, con signo${marca(mediana(v) < OBJETIVO_REVELADO_MS)}; ${dispersion(v)}`,
       );
     }
     // What the throttling did to the page's own load, which the cashier no longer waits for.
     const cargas = lentas.map((a) => a.cargaPosMs);
     linea(
-      '  (red lenta: carga de /pos/, oculta tras el arranque)',
+      '  (red lenta: respuesta de /pos/, oculta tras el arranque)',
       cifra(cargas),
       `informativo; ${dispersion(cargas)}`,
-    );
-    const ventajas = lentas.map((a) => a.ventajaMs);
-    linea(
-      '  (red lenta: /pos/ pintada antes del fin del arranque)',
-      cifra(ventajas),
-      `informativo; ${dispersion(ventajas)}`,
     );
     const { bytes, gzip } = await primeraCarga();
     const mb = (n: number) => (n / 1e6).toFixed(2);
@@ -180,5 +185,7 @@ export default async function () {
     linea(nombres.rapida, 'n/a', `< ${OBJETIVO_REVELADO_MS} ms`);
     linea(nombres.tamano, 'n/a', 'informativo');
     console.log(`  (sin vista previa en Chromium: ${motivo})`);
+  } finally {
+    await pagina.detener();
   }
 }

@@ -1,6 +1,7 @@
 // What the Android export ships, in the APK's form (bench/exportar.ts): the Hermes bundle as a
-// ratio to the anchor (a blank Expo app with only react-native-webview, scripts/ancla.ts), and
-// every other exported file (fonts, images, the asset map) together.
+// ratio to the anchor (a blank Expo app with only react-native-webview, scripts/ancla.ts) built
+// the same way, tree-shaken (and, for comparison, to the anchor built plain), and every other
+// exported file (fonts, images, the asset map) together.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +10,7 @@ import { ARCHIVO_ANCLA, versionesInstaladas, type Ancla } from '../scripts/ancla
 import { exportarAndroid, paqueteDe } from './exportar';
 import { linea } from './medir';
 
-const RATIO_MAX = 1.6;
+const RATIO_MAX = 1.4;
 const OTROS_MAX = 600_000;
 // Exported assets lose their extension; a font file starts with one of these signatures.
 const FIRMAS_FUENTE = ['\0\x01\0\0', 'OTTO', 'true', 'wOFF', 'wOF2'];
@@ -35,23 +36,25 @@ export default async function () {
     const mapa = JSON.parse(readFileSync(join(dir, `${paquete.ruta}.map`), 'utf8')) as {
       sources: string[];
     };
-    const ratio = paquete.bytes / ancla.bytes;
+    const ratio = paquete.bytes / ancla.conPoda.bytes;
+    const cifras = (p: { bytes: number; modulos: number }) =>
+      `${p.bytes.toLocaleString('en')} B, ${p.modulos} módulos`;
     console.log(
       `  ancla del ${ancla.fecha} (${Object.entries(ancla.versiones)
         .map(([n, v]) => `${n} ${v}`)
-        .join(', ')}): ${ancla.bytes.toLocaleString('en')} B, ${ancla.modulos} módulos`,
+        .join(', ')}): con poda ${cifras(ancla.conPoda)}; sin poda ${cifras(ancla.sinPoda)}`,
     );
     if (caducada.length)
       console.log(`  ¡ancla caducada (${caducada.join(', ')})! npx tsx scripts/ancla.ts`);
     linea(
       'exportación Android (forma del APK): paquete Hermes',
       `${paquete.bytes.toLocaleString('en')} B`,
-      `≤ ${RATIO_MAX} × ancla; ${ratio.toFixed(3)} ×${marca(ratio <= RATIO_MAX)}; determinista`,
+      `≤ ${RATIO_MAX} × ancla con poda; ${ratio.toFixed(3)} ×${marca(ratio <= RATIO_MAX)}; ${(paquete.bytes / ancla.sinPoda.bytes).toFixed(3)} × la ancla sin poda; determinista`,
     );
     linea(
       'exportación Android: módulos en el paquete',
       String(mapa.sources.length),
-      `informativo; ancla ${ancla.modulos}, ${(mapa.sources.length / ancla.modulos).toFixed(2)} ×`,
+      `informativo; ancla con poda ${ancla.conPoda.modulos}, ${(mapa.sources.length / ancla.conPoda.modulos).toFixed(2)} ×`,
     );
     const otros = todos.filter((f) => f !== paquete && !f.ruta.endsWith('.map'));
     const bytesOtros = otros.reduce((n, f) => n + f.bytes, 0);

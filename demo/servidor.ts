@@ -43,7 +43,7 @@ export interface OpcionesDemo {
   alAvisar?: (texto: string) => void;
   /**
    * A slow network for every answer: its first byte after `latenciaMs` (a round trip), its body
-   * at `bytesPorSegundo`.
+   * at its share of `bytesPorSegundo`, which the answers in flight share.
    */
   red?: RedLenta;
 }
@@ -187,33 +187,118 @@ function paginaOtroSitio(): string {
 <body><h1>Otro sitio</h1><p>Esta página no es de la tienda: la app la abre fuera.</p></body></html>`;
 }
 
-/** Holds each chunk of an answer back until a slow network would have delivered it. */
-function ralentizar(res: ServerResponse, red: RedLenta): void {
-  const inicio = Date.now() + red.latenciaMs;
-  let bytes = 0;
-  let cola = Promise.resolve();
-  const escribir = res.write.bind(res) as (...a: unknown[]) => boolean;
-  const terminar = res.end.bind(res) as (...a: unknown[]) => ServerResponse;
-  const enCola = (trozo: unknown, enviar: () => void) => {
-    bytes +=
-      typeof trozo === 'string'
-        ? Buffer.byteLength(trozo)
-        : trozo instanceof Uint8Array
-          ? trozo.length
-          : 0;
-    const cuando = inicio + (bytes * 1000) / red.bytesPorSegundo;
-    cola = cola
-      .then(() => new Promise<void>((listo) => setTimeout(listo, Math.max(0, cuando - Date.now()))))
-      .then(enviar);
-  };
-  res.write = ((...a: unknown[]) => {
-    enCola(a[0], () => escribir(...a));
-    return true;
-  }) as typeof res.write;
-  res.end = ((...a: unknown[]) => {
-    enCola(typeof a[0] === 'function' ? undefined : a[0], () => terminar(...a));
-    return res;
-  }) as typeof res.end;
+/** One chunk of an answer held on the line: `fin` when it came with the answer's end. */
+interface Trozo {
+  bytes: Buffer;
+  fin: boolean;
+  /** The call's other arguments (encoding, callback). */
+  resto: unknown[];
+}
+
+interface EnLinea {
+  /** When its first byte may go: a round trip after the request. */
+  desde: number;
+  trozos: Trozo[];
+  escribir: (...a: unknown[]) => unknown;
+  terminar: (...a: unknown[]) => unknown;
+}
+
+/**
+ * The shop's one slow line, shared by every answer in flight: each gets its first byte a round
+ * trip after its request, then an equal share of the bandwidth with the others that are still
+ * sending, as connections share a real link. A stylesheet sent beside a script and photos comes
+ * in no faster than that.
+ */
+class Enlace {
+  private readonly enCurso: EnLinea[] = [];
+  private reloj: ReturnType<typeof setInterval> | null = null;
+  private ultimo = 0;
+  /** A share of a byte left over from the last step. */
+  private sobra = 0;
+
+  constructor(private readonly red: RedLenta) {}
+
+  /** Holds each chunk of `res` back until the line would have delivered it. */
+  ralentizar(res: ServerResponse): void {
+    const r: EnLinea = {
+      desde: Date.now() + this.red.latenciaMs,
+      trozos: [],
+      escribir: res.write.bind(res) as EnLinea['escribir'],
+      terminar: res.end.bind(res) as EnLinea['terminar'],
+    };
+    this.enCurso.push(r);
+    const poner = (fin: boolean, a: unknown[]) => {
+      const [dato, ...resto] = a;
+      const conDato = typeof dato === 'string' || dato instanceof Uint8Array;
+      r.trozos.push({
+        bytes: conDato ? Buffer.from(dato as string) : Buffer.alloc(0),
+        fin,
+        resto: conDato ? resto : a,
+      });
+      this.bombear();
+    };
+    res.write = ((...a: unknown[]) => {
+      poner(false, a);
+      return true;
+    }) as typeof res.write;
+    res.end = ((...a: unknown[]) => {
+      poner(true, a);
+      return res;
+    }) as typeof res.end;
+    res.on('close', () => {
+      const i = this.enCurso.indexOf(r);
+      if (i >= 0) this.enCurso.splice(i, 1);
+    });
+  }
+
+  private bombear() {
+    if (this.reloj) return;
+    this.ultimo = Date.now();
+    this.reloj = setInterval(() => this.paso(), 5);
+  }
+
+  /** Shares what the line carried since the last step among the answers ready to send. */
+  private paso() {
+    const ahora = Date.now();
+    let presupuesto = ((ahora - this.ultimo) * this.red.bytesPorSegundo) / 1000 + this.sobra;
+    this.ultimo = ahora;
+    let listas = this.enCurso.filter((r) => r.desde <= ahora && r.trozos.length > 0);
+    // What an answer that ran out of chunks did not use goes to the others in the same step.
+    while (listas.length && presupuesto >= 1) {
+      const parte = presupuesto / listas.length;
+      presupuesto = listas.reduce((n, r) => n + this.enviar(r, parte), 0);
+      const siguen = listas.filter((r) => r.trozos.length > 0);
+      if (siguen.length === listas.length) break;
+      listas = siguen;
+    }
+    // An idle line saves nothing up for later.
+    this.sobra = listas.length ? presupuesto : 0;
+    if (!this.enCurso.some((r) => r.trozos.length > 0) && this.reloj) {
+      clearInterval(this.reloj);
+      this.reloj = null;
+    }
+  }
+
+  /** Sends up to `cuota` bytes of `r`; returns what it did not use. */
+  private enviar(r: EnLinea, cuota: number): number {
+    while (r.trozos.length) {
+      const t = r.trozos[0];
+      if (t.bytes.length > cuota) {
+        const ya = Math.floor(cuota);
+        if (ya > 0) {
+          r.escribir(t.bytes.subarray(0, ya));
+          t.bytes = t.bytes.subarray(ya);
+        }
+        return cuota - ya;
+      }
+      cuota -= t.bytes.length;
+      r.trozos.shift();
+      const args = t.bytes.length ? [t.bytes, ...t.resto] : t.resto;
+      if (t.fin) r.terminar(...args);
+      else r.escribir(...args);
+    }
+    return cuota;
+  }
 }
 
 function responder(res: ServerResponse, estado: number, tipo: string, cuerpo: string | Buffer) {
@@ -461,8 +546,9 @@ export function iniciarDemo(opciones: OpcionesDemo = {}): Promise<Demo> {
   let fallando = false;
   const paginaEstado: EstadoPagina = { origenesApp, caido: false, alAvisar: opciones.alAvisar };
 
+  const enlace = opciones.red ? new Enlace(opciones.red) : null;
   const servidor = createServer((req, res) => {
-    if (opciones.red) ralentizar(res, opciones.red);
+    enlace?.ralentizar(res);
     // Through a proxy the request line carries the whole address.
     const url = direccionDelPedido(req);
     if (fallando) {

@@ -182,6 +182,41 @@ describe("a developer's page through the demo service", () => {
   });
 });
 
+describe("the benches' slow network", () => {
+  it('gives each answer its first byte a round trip late, then shares the bandwidth among them', async () => {
+    const GRANDE = Buffer.alloc(200_000, 'a');
+    const PEQUENA = Buffer.alloc(20_000, 'b');
+    const pagina = createServer((req, res) => {
+      const cuerpo = req.url === '/grande' ? GRANDE : PEQUENA;
+      res.writeHead(200, { 'content-type': 'text/plain', 'content-length': cuerpo.length });
+      res.end(cuerpo);
+    });
+    const puertoPagina = await escucharDesde(pagina, 0, '127.0.0.1');
+    // 200 ms round trip, 100 kB/s.
+    const red = { latenciaMs: 200, bytesPorSegundo: 100_000 };
+    const d = await iniciarDemo({ pagina: `http://127.0.0.1:${puertoPagina}/pos/`, red });
+    const t0 = Date.now();
+    const pedir = (ruta: string) =>
+      obtener(d.puerto, ruta, { host: `localhost:${d.puerto}` }).then((r) => ({
+        ...r,
+        ms: Date.now() - t0,
+      }));
+    try {
+      const [grande, pequena] = await Promise.all([pedir('/grande'), pedir('/pequena')]);
+      assert.equal(grande.cuerpo, GRANDE.toString());
+      assert.equal(pequena.cuerpo, PEQUENA.toString());
+      // Alone, the small one would take 200 + 200 ms; beside the big one it gets half the line.
+      assert.ok(pequena.ms >= 200 + 400 - 20, `la pequeña a los ${pequena.ms} ms`);
+      // Both together take what the line carries: 220 kB at 100 kB/s after the round trip.
+      assert.ok(grande.ms >= 200 + 2200 - 20, `la grande a los ${grande.ms} ms`);
+      assert.ok(pequena.ms < grande.ms);
+    } finally {
+      await d.detener();
+      await cerrar(pagina);
+    }
+  });
+});
+
 describe('the demo service for a phone', () => {
   it('shows the shop on its network address, and other hosts as another site', async () => {
     const d = await iniciarDemo({ hostServicio: '192.168.1.5' });

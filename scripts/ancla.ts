@@ -1,7 +1,8 @@
 // Builds the anchor of the weight benchmarks: a blank Expo app whose only library is
 // react-native-webview, at this project's versions (it resolves them from this project's
-// node_modules), exported for Android in the APK's form. Its figure is kept in
-// bench/ancla.json with the date and the versions; `npm run bench` says when those are stale.
+// node_modules), exported for Android in the APK's form, both ways: plain, and tree-shaken with
+// this project's .env as the app is. Its figures are kept in bench/ancla.json with the date and
+// the versions; `npm run bench` says when those are stale.
 // Run: npx tsx scripts/ancla.ts
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,12 +13,19 @@ const RAIZ = resolve(__dirname, '..');
 export const ARCHIVO_ANCLA = join(RAIZ, 'bench', 'ancla.json');
 export const BIBLIOTECAS_ANCLA = ['expo', 'react', 'react-native', 'react-native-webview'];
 
+/** The Hermes bundle in the APK's form. */
+export interface Paquete {
+  bytes: number;
+  modulos: number;
+}
+
 export interface Ancla {
   fecha: string;
   versiones: Record<string, string>;
-  /** The Hermes bundle in the APK's form, bytes. */
-  bytes: number;
-  modulos: number;
+  /** Bundled without tree shaking. */
+  sinPoda: Paquete;
+  /** Tree-shaken with the project's .env: the like for like of the app's bundle. */
+  conPoda: Paquete;
 }
 
 /** The installed version of each library the anchor is made of. */
@@ -79,27 +87,37 @@ ${metro}module.exports = config;
   return dir;
 }
 
-/** Writes the anchor's scratch project under artifacts/ and returns its folder. */
-export function prepararAncla(): string {
-  return proyectoDePrueba('ancla', APP);
+/**
+ * Writes the anchor's scratch project under artifacts/ and returns its folder; `poda`: with this
+ * project's .env (tree shaking), as the app is bundled.
+ */
+export function prepararAncla(poda: boolean): string {
+  return proyectoDePrueba(poda ? 'ancla-poda' : 'ancla', APP, { env: poda });
 }
 
-async function principal() {
-  const dir = prepararAncla();
+async function medir(poda: boolean): Promise<Paquete> {
+  const dir = prepararAncla(poda);
   const salida = join(dir, 'salida');
-  const todos = await exportarAndroid(dir, salida);
-  const paquete = paqueteDe(todos);
+  const paquete = paqueteDe(await exportarAndroid(dir, salida));
   const mapa = JSON.parse(readFileSync(join(salida, `${paquete.ruta}.map`), 'utf8')) as {
     sources: string[];
   };
+  return { bytes: paquete.bytes, modulos: mapa.sources.length };
+}
+
+async function principal() {
   const ancla: Ancla = {
     fecha: new Date().toISOString().slice(0, 10),
     versiones: versionesInstaladas(),
-    bytes: paquete.bytes,
-    modulos: mapa.sources.length,
+    sinPoda: await medir(false),
+    conPoda: await medir(true),
   };
   writeFileSync(ARCHIVO_ANCLA, `${JSON.stringify(ancla, null, 2)}\n`);
-  console.log(`ancla: ${ancla.bytes.toLocaleString('en')} B, ${ancla.modulos} módulos`);
+  for (const [nombre, p] of [
+    ['sin poda', ancla.sinPoda],
+    ['con poda', ancla.conPoda],
+  ] as const)
+    console.log(`ancla ${nombre}: ${p.bytes.toLocaleString('en')} B, ${p.modulos} módulos`);
 }
 
 if (require.main === module) {

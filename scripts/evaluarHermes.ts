@@ -1,5 +1,5 @@
 // The exported Android bundle must start: run on Hermes with the native side faked, it reaches
-// the start screen's first frame on a first launch and on a later one (with the POS web view
+// the start screen's visible column on a first launch and on a later one (with the POS web view
 // already created below it), no module throws while it loads, and what is required on first use
 // has not run by then. Run by .ci/run:
 // npx tsx scripts/evaluarHermes.ts
@@ -20,6 +20,8 @@ const RAIZ = resolve(__dirname, '..');
 
 // Required on first use: a static import of one of them puts it back into every start.
 const AL_USAR = [
+  'src/graphics/Recibo.tsx',
+  'src/graphics/Icono.tsx',
   'src/bridge/Escaner.tsx',
   'src/bridge/HojaFoto.tsx',
   'src/bridge/HojaImpresora.tsx',
@@ -39,11 +41,18 @@ const AL_USAR = [
   'src/start/Bienvenida.tsx',
 ];
 
-// Kept out of the bundle by metro.config.js: a library update that renames what it redirects
-// brings them back without any other sign.
-const FUERA = [
-  'node_modules/react-native-gesture-handler/',
-  'node_modules/react-native-screens/src/index.tsx',
+// The first visible frame draws nothing with SVG (the receipt comes in the frame after it).
+const FUERA_DEL_PRIMER_CUADRO = ['node_modules/react-native-svg/'];
+
+// A first launch draws only the start screen: the POS, its web view, the UI library and its colour
+// package wait until the carousel needs them. Their first module here is where an import put
+// them back.
+const FUERA_DE_LA_PRIMERA = [
+  'src/pos/',
+  'src/app/ConPaper.tsx',
+  'node_modules/react-native-webview/',
+  'node_modules/react-native-paper/',
+  'node_modules/color/',
 ];
 
 async function principal() {
@@ -58,9 +67,6 @@ async function principal() {
     const presentes = new Set([...fuentes.values()].map((f) => f.replace(/^\//, '')));
     for (const f of AL_USAR)
       if (!presentes.has(f)) throw new Error(`${f} no está en el paquete: la lista quedó vieja`);
-    for (const f of FUERA)
-      if ([...presentes].some((p) => p.startsWith(f)))
-        throw new Error(`${f} volvió al paquete: revisa metro.config.js`);
     for (const caso of ['primera', 'posterior'] as const) {
       const r = await evaluar(await prepararGuion(paquete, { ...CASOS[caso], manifiesto }));
       const conWeb = caso === 'posterior';
@@ -68,12 +74,18 @@ async function principal() {
         throw new Error(
           `${caso}: el primer cuadro ${r.webView ? 'tiene' : 'no tiene'} la vista web del POS`,
         );
-      const antes = r.ids
-        .map((id) => (fuentes.get(id) ?? '').replace(/^\//, ''))
-        .filter((f) => AL_USAR.includes(f));
+      const corridos = r.ids.map((id) => (fuentes.get(id) ?? '').replace(/^\//, ''));
+      const antes = corridos.filter((f) => AL_USAR.includes(f));
+      const fuera = [
+        ...FUERA_DEL_PRIMER_CUADRO,
+        ...(caso === 'primera' ? FUERA_DE_LA_PRIMERA : []),
+      ];
+      antes.push(...corridos.filter((f) => fuera.some((p) => f.includes(p))).slice(0, 1));
       if (antes.length)
-        throw new Error(`${caso}: antes del primer cuadro corren ${antes.join(', ')}`);
-      console.log(`Hermes, ${caso} apertura: primer cuadro a ${r.ms} ms, ${r.modulos} módulos`);
+        throw new Error(`${caso}: antes de la columna del arranque corren ${antes.join(', ')}`);
+      console.log(
+        `Hermes, ${caso} apertura: columna visible del arranque a ${r.ms} ms, ${r.modulos} módulos`,
+      );
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -15,7 +15,7 @@ const RAIZ = resolve(__dirname, '..', '..');
 const HERMES = join(RAIZ, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
 
 export interface Evaluacion {
-  /** Milliseconds from the bundle's first line to the first frame's commit. */
+  /** Milliseconds from the bundle's first line to the commit of the first visible frame. */
   ms: number;
   /** Module factories run until then. */
   modulos: number;
@@ -25,12 +25,16 @@ export interface Evaluacion {
   ids: number[];
 }
 
-/** What is evaluated: the app on a later launch and on a first one, and the anchor. */
+/**
+ * What is evaluated, each up to its first visible frame: the app on a later launch and on a
+ * first one, and its floors, up to the start screen's column (whose layout hides the splash); the
+ * anchor up to its web view.
+ */
 export const CASOS = {
-  posterior: { bandera: true, marca: 'arranque' },
-  primera: { bandera: null, marca: 'arranque' },
+  posterior: { bandera: true, marca: 'columna-arranque' },
+  primera: { bandera: null, marca: 'columna-arranque' },
   ancla: { bandera: null, marca: 'RNCWebView' },
-  suelo: { bandera: null, marca: 'arranque' },
+  suelo: { bandera: null, marca: 'columna-arranque' },
 } as const;
 
 /** Lowers the bundle for the old engine and wraps it in the fakes; returns the script's path. */

@@ -161,6 +161,15 @@ function __funcion(modulo, metodo) {
       }, 0);
       return undefined;
     }
+    // The system's accessibility settings answer through a callback (AccessibilityInfoModule.kt
+    // 157-170 invokes it with the value it keeps), a moment later: animations on, no screen
+    // reader. The start screen draws its column only once it knows.
+    if (modulo === 'AccessibilityInfo' && typeof args[0] === 'function') {
+      setTimeout(function () {
+        args[0](false);
+      }, 0);
+      return undefined;
+    }
     if (metodo === 'getItem' && __bandera !== null)
       return Promise.resolve(arguments[0] === 'bienvenida_vista' ? String(__bandera) : null);
     if (/Async$/.test(metodo) || metodo === 'getItem') return Promise.resolve(null);
@@ -184,8 +193,10 @@ function __moduloNativo(nombre) {
         if (clave in constantes) return constantes[clave];
         if (clave === 'then' || clave === '$$typeof' || clave === '__esModule') return undefined;
         if (clave === 'addListener' || clave === 'removeListeners') return function () {};
-        // Constants that a module has or lacks (JSON texts, flags in capitals) are absent here.
-        if (/String$|^[A-Z0-9_]+$|^is[A-Z]/.test(clave)) return undefined;
+        // Constants that a module has or lacks (JSON texts, flags in capitals) are absent here;
+        // the accessibility settings are methods.
+        var pregunta = nombre === 'AccessibilityInfo' && /^is[A-Z]/.test(clave);
+        if (!pregunta && /String$|^[A-Z0-9_]+$|^is[A-Z]/.test(clave)) return undefined;
         return (objetivo[clave] = __funcion(nombre, clave));
       },
     },

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { webFalsa } from '../platform/web/webview.fake';
+import { movimientoFalso } from '../platform/sistema/movimiento.fake';
 import { preferenciasFalsas } from '../platform/sistema/preferencias.fake';
-import type { Rutas } from '../comun/rutas';
 import { PosApp } from './PosApp';
 
 jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
@@ -15,22 +17,7 @@ jest.mock('../platform/sistema/movimiento', () => require('../platform/sistema/m
 jest.mock('../platform/paginas/paginas', () => require('../platform/paginas/paginas.fake'));
 jest.mock('../platform/camara/camara', () => require('../platform/camara/camara.fake'));
 jest.mock('../platform/sistema/vibracion', () => require('../platform/sistema/vibracion.fake'));
-// The app's navigation container, reachable from the test through the library's own ref.
-jest.mock('@react-navigation/native', () => {
-  const real = jest.requireActual('@react-navigation/native');
-  const { createElement, forwardRef } = require('react');
-  const ref = real.createNavigationContainerRef();
-  return {
-    ...real,
-    mockRef: ref,
-    NavigationContainer: forwardRef(function NavigationContainer(props: object, _ref: unknown) {
-      return createElement(real.NavigationContainer, { ...props, ref });
-    }),
-  };
-});
-const { mockRef: navegacion } = jest.requireMock('@react-navigation/native') as {
-  mockRef: import('@react-navigation/native').NavigationContainerRefWithCurrent<Rutas>;
-};
+const ETIQUETA = 'Sorvelia Caja. Cargando. Toca para continuar.';
 
 /** Lets pending promises settle, then moves the clock on. */
 async function avanzar(ms: number) {
@@ -44,6 +31,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   webFalsa.reiniciar();
   preferenciasFalsas.reiniciar();
+  movimientoFalso.reiniciar();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -71,14 +59,63 @@ describe('PosApp', () => {
     expect(screen.queryByLabelText('Sorvelia Caja. Cargando. Toca para continuar.')).toBeNull();
   });
 
+  it.each([
+    ['the start screen', 0, () => screen.getByLabelText(ETIQUETA)],
+    ['the carousel', 2300 + 450, () => screen.getByText('Crear mi cuenta')],
+  ])('closes the app on back on %s of a first launch, and stays on it', async (_n, ms, ver) => {
+    const salir = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    render(<PosApp />);
+    await avanzar(ms);
+    expect(ver()).toBeTruthy();
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(salir).toHaveBeenCalledTimes(1);
+    expect(ver()).toBeTruthy();
+    expect(webFalsa.controladores).toHaveLength(0);
+    salir.mockRestore();
+  });
+
+  it('goes from the start screen straight to the carousel when animations are off', async () => {
+    movimientoFalso.reducir = true;
+    render(<PosApp />);
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText(ETIQUETA));
+    await act(async () => {});
+    // No time has passed: the start screen, which a fade keeps for 450 ms, is already gone.
+    expect(screen.getByText('Crear mi cuenta')).toBeTruthy();
+    expect(screen.queryByTestId('arranque', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('pushes the scanner as an ordinary page above the POS, not as a modal', async () => {
     render(<PosApp inicial="PosPage" />);
     await avanzar(0);
     act(() => webFalsa.reproducir('cargaCompleta', 'https://sorvelia.com/pos/'));
+    const timing = jest.spyOn(Animated, 'timing');
     act(() => webFalsa.publicar('{"tipo":"escanear"}'));
     await avanzar(1000);
-    expect(navegacion.getRootState()!.routes.map((r) => r.name)).toEqual(['PosPage', 'Escaner']);
-    const opciones = navegacion.getCurrentOptions() as { presentation?: string };
-    expect(opciones.presentation ?? 'card').toBe('card');
+    expect(screen.getByText('Escanear código')).toBeTruthy();
+    // The POS stays below, whole and in its place, out of touch and of the screen reader's reach.
+    expect(screen.queryByTestId('vista-web')).toBeNull();
+    const capaPos = capaDe(screen.getByTestId('vista-web', { includeHiddenElements: true }));
+    expect(capaPos.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(capaPos.props.style)).not.toHaveProperty('opacity');
+    expect(StyleSheet.flatten(capaPos.props.style)).not.toHaveProperty('transform');
+    // Jest's Android reports no version: the push is the stack's one for Android 8 and older,
+    // 350 ms along a quintic ease-out, not a bottom sheet's 250 ms.
+    const empujes = timing.mock.calls.map(([, c]) => c).filter((c) => c.toValue === 1);
+    expect(empujes).toHaveLength(1);
+    expect(empujes[0].duration).toBe(350);
+    expect(empujes[0].easing!(0.5)).toBeCloseTo(1 - 0.5 ** 5, 10);
   });
 });
+
+/** The screen layer a node is drawn in: its nearest ancestor that fills the screen absolutely. */
+function capaDe(nodo: ReactTestInstance): ReactTestInstance {
+  for (let n: ReactTestInstance | null = nodo; n; n = n.parent) {
+    const s = StyleSheet.flatten(n.props.style) as { position?: string } | undefined;
+    if (typeof n.type === 'string' && s?.position === 'absolute' && 'aria-hidden' in n.props)
+      return n;
+  }
+  throw new Error('sin capa');
+}

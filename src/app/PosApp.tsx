@@ -1,50 +1,14 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  useIsFocused,
-  type InitialState,
-  type Theme,
-} from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Escaner } from '../bridge/Escaner';
-import { AJUSTES_PAPER } from '../graphics/iconosPaper';
-import {
-  cerrarApp,
-  ProveedorMovimiento,
-  useMovimientoReducido,
-  retenerSplash,
-} from '../platform/sistema';
-import { PosPage } from '../pos/PosPage';
-import { Arranque } from '../start/Arranque';
+import { leerReducirMovimiento, ProveedorMovimiento, retenerSplash } from '../platform/sistema';
 import { leerBienvenidaVista } from '../start/bandera';
-import type { Bienvenida } from '../start/Bienvenida';
-import { fundido, fundidoQuieto, fundidoSalida } from './fundido';
-import { paleta } from '../comun/paleta';
-import type { Rutas } from '../comun/rutas';
-import { tema } from '../comun/tema';
+import { Pantallas } from './Pantallas';
+import { pilaConPos, pilaDeInicio } from './pila';
 
 // While the bundle loads, before anything renders: the start screen hides the splash once it
 // has drawn, so the launcher goes straight to the animation.
 retenerSplash();
-
-const Pila = createStackNavigator<Rutas>();
-
-// Required when first opened: the camera and the scanner are no part of the start, nor is the
-// welcome, which a first launch shows only after the start screen.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const escaner = (): typeof Escaner => require('../bridge/Escaner').Escaner;
-const bienvenida = (): typeof Bienvenida => require('../start/Bienvenida').Bienvenida;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-const temaNavegacion: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: tema.colors.primary, background: paleta.blanco },
-};
 
 /**
  * How long the first frame waits for the welcome-seen flag; the splash covers the screen
@@ -53,105 +17,53 @@ const temaNavegacion: Theme = {
  */
 export const ESPERA_BANDERA_MS = 400;
 
-/** A later launch: the POS at "/pos/" at the bottom, the start screen over it. */
-const POS_DEBAJO: InitialState = {
-  index: 1,
-  routes: [
-    { name: 'PosPage', params: { ruta: '/pos/' } },
-    { name: 'Arranque', params: { encima: true } },
-  ],
-};
-
-/** Whether the welcome was seen; null while the store has not answered within the wait. */
-function useBanderaAntesDelPrimerCuadro(esperar: boolean): boolean | null | 'esperando' {
-  const [vista, setVista] = useState<boolean | null | 'esperando'>(esperar ? 'esperando' : null);
-  useEffect(() => {
-    if (!esperar) return;
-    let decidido = false;
-    const decidir = (v: boolean | null) => {
-      if (decidido) return;
-      decidido = true;
-      setVista(v);
-    };
-    const limite = setTimeout(() => decidir(null), ESPERA_BANDERA_MS);
-    leerBienvenidaVista().then(decidir);
-    return () => {
-      decidido = true;
-      clearTimeout(limite);
-    };
-  }, [esperar]);
-  return vista;
+interface AntesDelPrimerCuadro {
+  /** Whether the welcome was seen; null when the store has not answered within the wait. */
+  vista: boolean | null;
+  /** Whether the system asks for no animations. */
+  reducir: boolean;
 }
 
-// The start screen covers the POS on a later launch; the stack already hides the covered card
-// from accessibility, and this keeps every touch off it as well.
-function PosEnPila(props: StackScreenProps<Rutas, 'PosPage'>) {
-  const enfocada = useIsFocused();
-  return (
-    <View style={{ flex: 1 }} pointerEvents={enfocada ? 'box-none' : 'none'}>
-      <PosPage {...props} />
-    </View>
-  );
+/**
+ * What the first frame depends on, asked for together: the welcome-seen flag (at most
+ * `ESPERA_BANDERA_MS`) and the motion setting. Null until both are in.
+ */
+function useAntesDelPrimerCuadro(esperarBandera: boolean): AntesDelPrimerCuadro | null {
+  const [listo, setListo] = useState<AntesDelPrimerCuadro | null>(null);
+  useEffect(() => {
+    let vivo = true;
+    let limite: ReturnType<typeof setTimeout> | undefined;
+    const bandera = esperarBandera
+      ? new Promise<boolean | null>((decidir) => {
+          limite = setTimeout(() => decidir(null), ESPERA_BANDERA_MS);
+          leerBienvenidaVista().then(decidir);
+        })
+      : Promise.resolve(null);
+    void Promise.all([bandera, leerReducirMovimiento()]).then(([vista, reducir]) => {
+      if (vivo) setListo({ vista, reducir });
+    });
+    return () => {
+      vivo = false;
+      clearTimeout(limite);
+    };
+  }, [esperarBandera]);
+  return listo;
 }
 
 /** `inicial` lets a test start elsewhere than at the start screen. */
-export function PosApp({ inicial = 'Arranque' }: { inicial?: keyof Rutas }) {
-  const vista = useBanderaAntesDelPrimerCuadro(inicial === 'Arranque');
-  if (vista === 'esperando') return null;
-  const posDebajo = vista === true;
+export function PosApp({ inicial = 'Arranque' }: { inicial?: 'Arranque' | 'PosPage' }) {
+  const antes = useAntesDelPrimerCuadro(inicial === 'Arranque');
+  // The splash covers the screen until then: the first frame drawn is the right one, in one go.
+  if (!antes) return null;
   return (
     // The insets the native side knows at start: without them the first frame waits for the
     // provider's first inset event from the native view.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ProveedorMovimiento>
-        <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
-          <NavigationContainer
-            theme={temaNavegacion}
-            documentTitle={{ enabled: false }}
-            initialState={posDebajo ? POS_DEBAJO : undefined}
-          >
-            <Pantallas inicial={inicial} />
-          </NavigationContainer>
-        </PaperProvider>
+      <ProveedorMovimiento inicial={antes.reducir}>
+        <Pantallas
+          inicial={inicial === 'PosPage' ? pilaConPos('/pos/') : pilaDeInicio(antes.vista === true)}
+        />
       </ProveedorMovimiento>
     </SafeAreaProvider>
-  );
-}
-
-function Pantallas({ inicial }: { inicial: keyof Rutas }) {
-  const quieto = useMovimientoReducido();
-  const transicion = quieto ? fundidoQuieto : fundido;
-  const salida = quieto ? { ...fundidoSalida, animation: 'none' as const } : fundidoSalida;
-  return (
-    <Pila.Navigator
-      initialRouteName={inicial}
-      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: paleta.blanco } }}
-    >
-      <Pila.Screen
-        name="Arranque"
-        component={Arranque}
-        options={({ route }) => ({
-          ...(route.params?.encima ? salida : null),
-          cardStyle: { backgroundColor: paleta.tinta },
-        })}
-        listeners={({ route }) => ({
-          // Back on the start screen closes the app, as it does on a first launch: it must not
-          // pop the start screen off the POS below.
-          beforeRemove: (e) => {
-            if (!route.params?.encima || e.data.action.type !== 'GO_BACK') return;
-            e.preventDefault();
-            void cerrarApp();
-          },
-        })}
-      />
-      <Pila.Screen name="Bienvenida" getComponent={bienvenida} options={transicion} />
-      <Pila.Screen
-        name="PosPage"
-        component={PosEnPila}
-        initialParams={{ ruta: '/pos/' }}
-        options={transicion}
-      />
-      <Pila.Screen name="Escaner" getComponent={escaner} />
-    </Pila.Navigator>
   );
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { movimientoFalso } from '../platform/sistema/movimiento.fake';
 import { preferenciasFalsas } from '../platform/sistema/preferencias.fake';
 import { webFalsa } from '../platform/web/webview.fake';
 import { easeOut, easeOutBack, easeOutCubic } from '../comun/curvas';
-import { fundido, opacidadFundido } from './fundido';
+import { opacidadFundido } from './fundido';
 import { PosApp } from './PosApp';
 
 jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
@@ -63,8 +64,8 @@ describe('fundido', () => {
     jest.useRealTimers();
   });
 
-  // What the stack itself hands to Animated when the start screen gives way to the POS: the
-  // timing the card really runs, not the options object as written.
+  // What the screens hand to Animated when the start screen gives way to the POS: the timing that
+  // really runs.
   it('runs the POS screen in over 450 ms along ease-out-cubic when the start screen leaves', async () => {
     jest.useFakeTimers();
     webFalsa.reiniciar();
@@ -82,10 +83,9 @@ describe('fundido', () => {
     const entradas = timing.mock.calls
       .map(([, config]) => config)
       .filter((c) => c.duration === 450);
-    // The card starts its opening again once it has measured itself: each run is the same.
     expect(entradas.length).toBeGreaterThan(0);
     for (const { easing } of entradas) {
-      // The card's progress follows the eased value: 0.875 opaque half-way in, 225 ms.
+      // The opacity follows the eased value: 0.875 of the way half-way in, 225 ms.
       expect(easing?.(0.5)).toBeCloseTo(0.875, 2);
       expect(easing?.(0.5)).toBeCloseTo(opacidadFundido(225), 6);
       for (let i = 0; i <= 20; i++) expect(easing?.(i / 20)).toBe(easeOutCubic(i / 20));
@@ -118,19 +118,62 @@ describe('fundido', () => {
     expect(opacidadFundido(0)).toBe(0);
   });
 
-  it('fades in over 450 ms and out over 300 ms along the same curve, with no gesture', () => {
-    const transicion = fundido.transitionSpec!;
-    expect(transicion.open).toMatchObject({ animation: 'timing', config: { duration: 450 } });
-    expect(transicion.close).toMatchObject({ animation: 'timing', config: { duration: 300 } });
-    expect(fundido.gestureEnabled).toBe(false);
+  it('fades the carousel in over the start screen, which stays fully drawn below until then', async () => {
+    jest.useFakeTimers();
+    webFalsa.reiniciar();
+    movimientoFalso.reiniciar();
+    preferenciasFalsas.reiniciar();
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<PosApp />);
+    await act(async () => {});
+    timing.mockClear();
+    fireEvent.press(screen.getByLabelText('Sorvelia Caja. Cargando. Toca para continuar.'));
+    await act(async () => {});
+    const fundidos = timing.mock.calls.filter(([, c]) => c.duration === 450);
+    expect(fundidos).toHaveLength(1);
+    const [, config] = fundidos[0];
+    // The carousel's own opacity runs from 0 to 1 along ease-out-cubic: 0.875 at 225 ms.
+    expect(config).toMatchObject({ toValue: 1 });
+    expect(config.easing!(0.5)).toBeCloseTo(0.875, 2);
+    const capa = (n: ReactTestInstance) => {
+      let c: ReactTestInstance | null = n;
+      while (c && StyleSheet.flatten(c.props.style)?.position !== 'absolute') c = c.parent;
+      return c!;
+    };
+    const texto = screen.getByText('Crear mi cuenta');
+    expect(StyleSheet.flatten(capa(texto).props.style).opacity).toBe(0);
+    // The start screen under it is drawn whole and takes nothing, until the carousel is in.
+    const arranque = screen.getByTestId('arranque', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(capa(arranque).props.style).opacity).toBe(1);
+    expect(capa(arranque).props.pointerEvents).toBe('none');
+    await act(async () => {
+      jest.advanceTimersByTime(450);
+    });
+    expect(screen.queryByTestId('arranque', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('animates opacity only, following its own progress and never the screen above', () => {
-    const progreso = { x: 'propio' } as never;
-    const estilo = fundido.cardStyleInterpolator!({
-      current: { progress: progreso },
-      next: { progress: { x: 'siguiente' } as never },
-    } as never);
-    expect(estilo).toEqual({ cardStyle: { opacity: progreso } });
+  it('leaves the POS alone when a screen is pushed above it', async () => {
+    jest.useFakeTimers();
+    webFalsa.reiniciar();
+    render(<PosApp inicial="PosPage" />);
+    await act(async () => {});
+    act(() => webFalsa.reproducir('cargaCompleta', 'https://sorvelia.com/pos/'));
+    act(() => webFalsa.publicar('{"tipo":"escanear"}'));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('Escanear código')).toBeTruthy();
+    // No layer around the POS carries an opacity or a transform of its own.
+    for (
+      let n: ReactTestInstance | null = screen.getByTestId('vista-web', {
+        includeHiddenElements: true,
+      });
+      n;
+      n = n.parent
+    ) {
+      const estilo = StyleSheet.flatten(n.props.style) ?? {};
+      expect(estilo.opacity ?? 1).toBe(1);
+      expect(estilo.transform ?? []).toEqual([]);
+    }
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { easeOutCubic } from '../comun/curvas';
+import { movimientoFalso } from '../platform/sistema/movimiento.fake';
 import { preferenciasFalsas } from '../platform/sistema/preferencias.fake';
 import { splashFalso } from '../platform/sistema/splash.fake';
 import { webFalsa } from '../platform/web/webview.fake';
@@ -40,6 +41,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   webFalsa.reiniciar();
   preferenciasFalsas.reiniciar();
+  movimientoFalso.reiniciar();
   splashFalso.reiniciar();
 });
 afterEach(() => {
@@ -63,6 +65,20 @@ describe('a later launch', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } },
     });
     expect(splashFalso.ocultado).toBe(1);
+  });
+
+  it('draws nothing until the motion setting is known too, then the whole first frame at once', async () => {
+    let soltar!: () => void;
+    movimientoFalso.demora = new Promise((r) => (soltar = r));
+    preferenciasFalsas.datos.set('bienvenida_vista', true);
+    render(<PosApp />);
+    await avanzar(0);
+    expect(arranque()).toBeNull();
+    expect(webFalsa.controladores).toHaveLength(0);
+    await act(async () => soltar());
+    // One render: the POS under the start screen, whose column is already there.
+    expect(screen.getByTestId('columna-arranque')).toBeTruthy();
+    expect(webFalsa.controlador.cargas.map((c) => c.uri)).toEqual([POS]);
   });
 
   it('keeps the POS out of reach of touches and accessibility until the fade has run', async () => {
@@ -122,13 +138,13 @@ describe('a later launch', () => {
     fireEvent.press(screen.getByLabelText(ETIQUETA));
     await avanzar(450);
     expect(arranque()).toBeNull();
-    // Every card rests at gesture 0 (fully in); only the closing start screen moves: its gesture
-    // runs to its full distance along E, and its progress (its opacity) is 1 − gesture / distance,
-    // i.e. 1 − E(t): what shows of the start screen while the POS would fade in over it. The POS
-    // below does not move and stays fully opaque.
-    const movidas = timing.mock.calls.map(([, c]) => c).filter((c) => c.toValue !== 0);
+    // The one animation is the start screen's opacity, run from 1 down to 0 along E: what shows
+    // of it is 1 − E(t), what would show of it while the POS faded in over it. The POS below does
+    // not move and stays fully opaque.
+    const movidas = timing.mock.calls.map(([, c]) => c);
     expect(movidas).toHaveLength(1);
     const [salida] = movidas;
+    expect(salida.toValue).toBe(0);
     expect(salida.duration).toBe(450);
     for (let i = 0; i <= 20; i++) {
       expect(salida.easing!(i / 20)).toBe(easeOutCubic(i / 20));

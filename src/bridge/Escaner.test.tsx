@@ -1,20 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Rutas } from '../comun/rutas';
-import { tema } from '../comun/tema';
+import { Pantallas } from '../app/Pantallas';
+import { pilaConPos } from '../app/pila';
 import { anunciosFalsos } from '../platform/sistema/anuncios.fake';
 import { barrasFalsas } from '../platform/sistema/barras.fake';
 import { camaraFalsa, type CodigoMlKit } from '../platform/camara/camara.fake';
 import { vibracionFalsa } from '../platform/sistema/vibracion.fake';
 import { webFalsa } from '../platform/web/webview.fake';
-import { PosPage } from '../pos/PosPage';
-import { Escaner, lugarTextosFallo } from './Escaner';
+import { lugarTextosFallo } from './Escaner';
 
 jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
 jest.mock('../platform/camara/camara', () => require('../platform/camara/camara.fake'));
@@ -23,7 +19,6 @@ jest.mock('../platform/sistema/barras', () => require('../platform/sistema/barra
 jest.mock('../platform/sistema/anuncios', () => require('../platform/sistema/anuncios.fake'));
 
 const ESCANEAR = '{"tipo":"escanear"}';
-const Pila = createStackNavigator<Rutas>();
 
 /** What the page's `svPosCodigo` received from every reply script run so far. */
 function codigosEnPagina(): unknown[] {
@@ -42,14 +37,7 @@ const BORDE_A_BORDE = {
 async function abrirEscaner(veces = 1) {
   render(
     <SafeAreaProvider initialMetrics={BORDE_A_BORDE}>
-      <PaperProvider theme={tema}>
-        <NavigationContainer>
-          <Pila.Navigator screenOptions={{ headerShown: false }}>
-            <Pila.Screen name="PosPage" component={PosPage} initialParams={{ ruta: '/pos/' }} />
-            <Pila.Screen name="Escaner" component={Escaner} />
-          </Pila.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <Pantallas inicial={pilaConPos('/pos/')} />
     </SafeAreaProvider>,
   );
   await screen.findByTestId('vista-web');

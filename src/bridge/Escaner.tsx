@@ -1,13 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Icon, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
-import { datosDeResultado, entregarResultado } from '../comun/resultados';
-import type { Rutas } from '../comun/rutas';
+import type { PropsVisita } from '../comun/visitas';
 import { fuenteIcono } from '../graphics/iconosPaper';
 import { anunciar, useCierreConAtras, BarraEstado, vibrarLectura } from '../platform/sistema';
 import {
@@ -19,7 +16,6 @@ import {
 } from '../platform/camara';
 import { crearPitido, type Pitido } from '../platform/sonido';
 import { primerCodigo } from './codigo';
-import { SesionEscaner } from './escaneos';
 import { crearFiltroLecturas } from './lecturas';
 
 const LINEA_DE_FALLO: Record<FalloCamara['tipo'], string> = {
@@ -142,8 +138,7 @@ function VistaFallo({
 /** A monotonic clock for the read filter: the wall clock may be set back. */
 const ahoraMs = () => performance.now();
 
-export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'>) {
-  const { idResultado } = route.params;
+export function Escaner({ enCima, cerrar, parametros }: PropsVisita<'Escaner'>) {
   const { top, bottom } = useSafeAreaInsets();
   const { colors, fonts } = useTheme();
   const consejo = useConsejo();
@@ -151,10 +146,7 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
   const [fallo, setFallo] = useState<FalloCamara | null>(null);
   const [linterna, setLinterna] = useState(false);
   // What the page opened this scanner with: one code, or every code until it is left.
-  const [sesion] = useState(() => {
-    const datos = datosDeResultado(idResultado);
-    return datos instanceof SesionEscaner ? datos : null;
-  });
+  const [sesion] = useState(() => parametros ?? null);
   const continuo = sesion?.continuo === true;
   const [filtro] = useState(() => crearFiltroLecturas());
   const [lecturas, setLecturas] = useState({ leidos: 0, ultimo: null as string | null });
@@ -164,20 +156,15 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
   // Refs, not state: detections queued behind the accepted one arrive before any re-render.
   const listo = useRef(false);
   const enMarcha = useRef(false);
-  // A scanner pushed above this one takes the camera; this one starts it again when back on top.
-  const enfocada = useIsFocused();
-
-  useEffect(() => () => entregarResultado(idResultado, null), [idResultado]);
-
   /** Leaves once, whoever asks first: "Listo", back, or the page's "cerrarEscaner". */
   const salir = useCallback(() => {
     if (listo.current) return;
     listo.current = true;
     sesion?.cerrar();
-    navigation.goBack();
-  }, [navigation, sesion]);
+    cerrar(null);
+  }, [cerrar, sesion]);
   useEffect(() => sesion?.alCerrar(salir), [sesion, salir]);
-  useCierreConAtras(enfocada, salir);
+  useCierreConAtras(enCima, salir);
 
   useEffect(() => {
     if (!continuo) return;
@@ -208,16 +195,17 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
     };
   }, []);
 
-  const camaraVisible = permitida && enfocada && fallo === null;
+  // A scanner pushed above this one takes the camera; this one starts it again when back on top.
+  const camaraVisible = permitida && enCima && fallo === null;
   // The preview goes while another screen is on top; the camera it brings back starts unlit.
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
-        enMarcha.current = false;
-        setLinterna(false);
-      }),
-    [navigation],
-  );
+  const [arriba, setArriba] = useState(enCima);
+  if (arriba !== enCima) {
+    setArriba(enCima);
+    if (!enCima) setLinterna(false);
+  }
+  useEffect(() => {
+    if (!enCima) enMarcha.current = false;
+  }, [enCima]);
 
   /** A code for the page in continuous mode: counted, shown, beeped and buzzed, sent at once. */
   const leido = useCallback(
@@ -244,10 +232,9 @@ export function Escaner({ route, navigation }: StackScreenProps<Rutas, 'Escaner'
       listo.current = true;
       sesion?.cerrar();
       vibrarLectura();
-      entregarResultado(idResultado, codigo);
-      navigation.goBack();
+      cerrar(codigo);
     },
-    [idResultado, navigation, continuo, filtro, leido, sesion],
+    [cerrar, continuo, filtro, leido, sesion],
   );
 
   const alternarLinterna = useCallback(() => {

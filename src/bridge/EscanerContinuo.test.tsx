@@ -1,20 +1,16 @@
 // Continuous scanning, through the POS screen and the scanner screen with the camera, the beep,
 // the vibration and the web view faked at their boundary.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Rutas } from '../comun/rutas';
-import { tema } from '../comun/tema';
+import { Pantallas } from '../app/Pantallas';
+import { pilaConPos } from '../app/pila';
 import { camaraFalsa } from '../platform/camara/camara.fake';
 import { sonidoFalso } from '../platform/sonido/sonido.fake';
 import { vibracionFalsa } from '../platform/sistema/vibracion.fake';
 import { webFalsa } from '../platform/web/webview.fake';
-import { PosPage } from '../pos/PosPage';
-import { Escaner, textoLecturas } from './Escaner';
+import { textoLecturas } from './Escaner';
 
 jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
 jest.mock('../platform/camara/camara', () => require('../platform/camara/camara.fake'));
@@ -23,7 +19,6 @@ jest.mock('../platform/sistema/vibracion', () => require('../platform/sistema/vi
 jest.mock('../platform/sistema/barras', () => require('../platform/sistema/barras.fake'));
 jest.mock('../platform/sistema/anuncios', () => require('../platform/sistema/anuncios.fake'));
 
-const Pila = createStackNavigator<Rutas>();
 const A = '7501031311309';
 const B = '7591234500013';
 const CONTINUO = '{"id":"cesta","tipo":"escanear","continuo":true}';
@@ -48,14 +43,7 @@ async function abrir(...mensajes: string[]) {
         insets: { top: 24, bottom: 0, left: 0, right: 0 },
       }}
     >
-      <PaperProvider theme={tema}>
-        <NavigationContainer>
-          <Pila.Navigator screenOptions={{ headerShown: false }}>
-            <Pila.Screen name="PosPage" component={PosPage} initialParams={{ ruta: '/pos/' }} />
-            <Pila.Screen name="Escaner" component={Escaner} />
-          </Pila.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <Pantallas inicial={pilaConPos('/pos/')} />
     </SafeAreaProvider>,
   );
   await screen.findByTestId('vista-web');
@@ -85,7 +73,11 @@ function fuera(ms: number) {
 }
 
 const lecturas = () => screen.getByTestId('lecturas').props.children;
-const cerrado = () => waitFor(() => expect(screen.queryByText('Escanear código')).toBeNull());
+// Gone, not only hidden: the screen stays drawn while it slides out.
+const cerrado = () =>
+  waitFor(() =>
+    expect(screen.queryByText('Escanear código', { includeHiddenElements: true })).toBeNull(),
+  );
 
 beforeEach(() => {
   webFalsa.reiniciar();

@@ -1,6 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text as TextoNativo } from 'react-native';
-import { List, Modal, Portal, useTheme } from 'react-native-paper';
+import { Modal, Portal, useTheme } from 'react-native-paper';
+// From its own file: Paper's Babel plugin maps `List` to the whole List namespace (accordions,
+// sections, subheaders, images), of which the sheets use only the row.
+import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
@@ -148,7 +151,7 @@ export function FilaHoja({
   alPulsar(): void;
 }) {
   return (
-    <List.Item
+    <ListItem
       title={texto}
       titleNumberOfLines={2}
       description={detalle}

@@ -3,15 +3,12 @@ import { useEffect, type ReactElement } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { fotosFalsas } from '../platform/fotos/fotos.fake';
 import { movimientoFalso } from '../platform/sistema/movimiento.fake';
 import { ProveedorMovimiento } from '../platform/sistema/movimientoReducido';
 import { webFalsa } from '../platform/web/webview.fake';
-import type { Rutas } from '../comun/rutas';
 import type { SolicitudArchivo } from '../platform/web/webview.types';
-import { PosPage } from '../pos/PosPage';
+import { montarPosPage } from '../pos/montarPosPage';
 import { uriDeArchivo, useElegirArchivo } from './elegirArchivo';
 
 jest.mock('../platform/fotos/fotos', () => require('../platform/fotos/fotos.fake'));
@@ -162,19 +159,6 @@ describe('useElegirArchivo', () => {
   });
 });
 
-const Pila = createStackNavigator<Rutas>();
-function PantallaPos() {
-  return (
-    <PaperProvider>
-      <NavigationContainer>
-        <Pila.Navigator screenOptions={{ headerShown: false }}>
-          <Pila.Screen name="PosPage" component={PosPage} initialParams={{ ruta: '/pos/' }} />
-        </Pila.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
-
 describe('on the POS screen', () => {
   beforeEach(() => {
     webFalsa.reiniciar();
@@ -184,7 +168,7 @@ describe('on the POS screen', () => {
   it.each(['https://evil.com', 'https://sorvelia.com.evil.com', 'null'])(
     'answers a frame at %s with no file and no sheet',
     async (origen) => {
-      render(<PantallaPos />);
+      montarPosPage();
       await screen.findByTestId('vista-web');
       await expect(webFalsa.vista.alElegirArchivo(CUALQUIERA, origen)).resolves.toEqual([]);
       expect(screen.queryByText('Agregar foto')).toBeNull();
@@ -192,7 +176,7 @@ describe('on the POS screen', () => {
   );
 
   it('closes only the sheet on the back action, not the page history', async () => {
-    render(<PantallaPos />);
+    montarPosPage();
     await screen.findByTestId('vista-web');
     webFalsa.controlador.historial = true;
     let respuesta!: Promise<string[]>;

@@ -1,7 +1,7 @@
 /**
- * One scanner opened for the page. The screen that shows it reads it (through the result table,
- * by its `idResultado`), hands each code to `alCodigo` in continuous mode, and registers how it
- * leaves, so that the page's "cerrarEscaner" can close it like "Listo" does.
+ * One scanner opened for the page. The screen that shows it is opened with it, hands each code
+ * to `alCodigo` in continuous mode, and registers how it leaves, so that the page's
+ * "cerrarEscaner" can close it like "Listo" does.
  */
 export class SesionEscaner {
   private salir: (() => void) | null = null;

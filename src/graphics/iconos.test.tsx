@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Appbar, Icon, PaperProvider } from 'react-native-paper';
 import { Path } from './svg';
 
 import { generarIconos, ICONOS_USADOS, trazosDeSvg } from '../../scripts/iconosMaterial';
-import type { Rutas } from '../comun/rutas';
 import { tema } from '../comun/tema';
 import { Escaner } from '../bridge/Escaner';
 import { HojaFoto } from '../bridge/HojaFoto';
@@ -22,8 +19,6 @@ jest.mock('../platform/sistema/preferencias', () =>
 );
 jest.mock('../platform/paginas/paginas', () => require('../platform/paginas/paginas.fake'));
 jest.mock('../platform/sistema/barras', () => require('../platform/sistema/barras.fake'));
-
-const Pila = createStackNavigator<Rutas>();
 
 function conPaper(hijo: ReactElement) {
   return (
@@ -77,7 +72,7 @@ describe('the generated icon module', () => {
 });
 
 describe('icons on screen', () => {
-  // The carousel's dots and the stack's card run timed animations past the checks.
+  // The carousel's dots run timed animations past the checks.
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -90,12 +85,7 @@ describe('icons on screen', () => {
     ],
     [
       'the welcome carousel',
-      () => (
-        <Bienvenida
-          {...({ navigation: { replace: jest.fn(), isFocused: () => true } } as any)}
-          route={{ key: 'b', name: 'Bienvenida' }}
-        />
-      ),
+      () => <Bienvenida alEntrar={() => {}} />,
       ['round/point_of_sale', 'round/qr_code_scanner', 'round/insights'],
     ],
   ])('%s draws its icons in their named styles', async (_, pantalla, nombres) => {
@@ -107,15 +97,7 @@ describe('icons on screen', () => {
 
   it("the scanner's app bar and error view: Paper's back arrow, the outlined torch, the error", async () => {
     camaraFalsa.permiso = { tipo: 'permiso' };
-    render(
-      conPaper(
-        <NavigationContainer>
-          <Pila.Navigator screenOptions={{ headerShown: false }}>
-            <Pila.Screen name="Escaner" component={Escaner} initialParams={{ idResultado: 'x' }} />
-          </Pila.Navigator>
-        </NavigationContainer>,
-      ),
-    );
+    render(conPaper(<Escaner enCima cerrar={() => {}} parametros={undefined} />));
     await screen.findByTestId('fallo-camara');
     for (const nombre of ['filled/arrow_back', 'outlined/flashlight_on', 'filled/error'] as const) {
       expect(trazosBajo(`icono-${nombre}`)).toEqual(ICONOS[nombre]);

@@ -1,7 +1,13 @@
 import type { ComponentProps } from 'react';
 import type { Icon, PaperProvider } from 'react-native-paper';
 
-import { Icono, ICONOS, type NombreIcono } from './Icono';
+import type { Icono } from './Icono';
+import { ICONOS, type NombreIcono } from './iconosMaterial';
+
+// The drawing, and the SVG library under it, are required when Paper first draws an icon (a
+// sheet, the scanner), not when its provider loads under the start screen.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const dibujar = (): typeof Icono => require('./Icono').Icono;
 
 /**
  * The icons react-native-paper draws on its own, by the names it asks for, mapped to the Material
@@ -38,8 +44,9 @@ export function iconoPaper({ name, color, size, direction, testID }: PropsIconoP
     if (__DEV__) console.warn(`Sin dibujo para el icono "${String(name)}"`);
     return null;
   }
+  const Dibujo = dibujar();
   return (
-    <Icono
+    <Dibujo
       nombre={dibujo}
       tamano={size}
       color={color ?? '#000000'}
@@ -57,7 +64,8 @@ export const AJUSTES_PAPER: AjustesPaper = { icon: iconoPaper };
  */
 export function fuenteIcono(nombre: NombreIcono, colorFijo?: string): FuenteIcono {
   function IconoFuente({ size, color }: { size: number; color: string }) {
-    return <Icono nombre={nombre} tamano={size} color={colorFijo ?? color} />;
+    const Dibujo = dibujar();
+    return <Dibujo nombre={nombre} tamano={size} color={colorFijo ?? color} />;
   }
   return IconoFuente;
 }

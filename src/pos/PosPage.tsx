@@ -1,13 +1,10 @@
-import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
-import { empujarParaResultado } from '../comun/resultados';
-import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
+import { useAbrirVisita, useEnCima } from '../comun/visitas';
 import { useElegirArchivo } from '../bridge/elegirArchivo';
 import { crearEscaneos } from '../bridge/escaneos';
 import { useImpresora } from '../bridge/useImpresora';
@@ -54,8 +51,7 @@ const admiteDocumento = (url: string, primero: boolean) => documentoAdmitido(url
 /** Said when a page that is not the service's was stopped in the main frame. */
 const AVISO_PAGINA_AJENA = 'Se bloqueó una página que no es de Sorvelia.';
 
-export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'>) {
-  const { ruta } = route.params;
+export function PosPage({ ruta }: { ruta: string }) {
   const [web] = useState(() => {
     const controlador = crearControladorWeb();
     controlador.cargar({ uri: urlDePagina(base, ruta), method: 'GET', headers: {} });
@@ -93,25 +89,29 @@ export function PosPage({ route, navigation }: StackScreenProps<Rutas, 'PosPage'
     return colaAtras.current;
   }, [web]);
 
-  // Only while this screen is on top: a screen or sheet above it takes the back action itself.
-  useFocusEffect(
-    useCallback(() => {
-      const s = BackHandler.addEventListener('hardwareBackPress', () => {
-        void atras();
-        return true;
-      });
-      return () => s.remove();
-    }, [atras]),
-  );
-  usePreventRemove(true, () => {
-    void atras();
-  });
+  // Only while this screen is on top: a screen above it (the start screen, the scanner) takes the
+  // back action itself, and a sheet of this one registers its own after this.
+  const enCima = useEnCima();
+  const arriba = useRef(enCima);
+  useEffect(() => {
+    arriba.current = enCima;
+  }, [enCima]);
+  useEffect(() => {
+    const s = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!arriba.current) return false;
+      void atras();
+      return true;
+    });
+    return () => s.remove();
+  }, [atras]);
+
+  const abrirVisita = useAbrirVisita();
 
   // The scanners the page opened: each carries its session (continuous or not, where its codes
-  // go, how the page closes it) to the scanner screen through the result table.
+  // go, how the page closes it) to the scanner screen it opens.
   const escaneos = useMemo(
-    () => crearEscaneos((sesion) => empujarParaResultado<string>(navigation, 'Escaner', sesion)),
-    [navigation],
+    () => crearEscaneos((sesion) => abrirVisita('Escaner', sesion).resultado),
+    [abrirVisita],
   );
 
   const puente = useMemo<PuenteMensajes>(

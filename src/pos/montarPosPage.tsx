@@ -1,26 +1,12 @@
-// For tests: the POS screen at the bottom of a stack like the app's, with the app's theme.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+// For tests: the POS screen at the bottom of the app's own screens, as a later launch leaves it.
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import type { Rutas } from '../comun/rutas';
-import { tema } from '../comun/tema';
-import { PosPage } from './PosPage';
+import { Pantallas } from '../app/Pantallas';
+import { pilaConPos } from '../app/pila';
+import type { PropsVisita } from '../comun/visitas';
 
-const Pila = createStackNavigator<Rutas>();
-
-/** Renders `PosPage` at `ruta`; `escaner` stands in for the screen pushed above it. */
-export function montarPosPage(ruta = '/pos/', escaner?: ComponentType) {
-  return render(
-    <PaperProvider theme={tema}>
-      <NavigationContainer>
-        <Pila.Navigator screenOptions={{ headerShown: false }}>
-          <Pila.Screen name="PosPage" component={PosPage} initialParams={{ ruta }} />
-          {escaner ? <Pila.Screen name="Escaner" component={escaner} /> : null}
-        </Pila.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+/** Renders `PosPage` at `ruta`; `escaner` stands in for the scanner pushed above it. */
+export function montarPosPage(ruta = '/pos/', escaner?: ComponentType<PropsVisita<'Escaner'>>) {
+  return render(<Pantallas inicial={pilaConPos(ruta)} escaner={escaner} />);
 }

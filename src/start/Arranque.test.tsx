@@ -4,6 +4,7 @@ import { Profiler } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { barrasFalsas } from '../platform/sistema/barras.fake';
+import { ProveedorMovimiento } from '../platform/sistema/movimientoReducido';
 import { movimientoFalso } from '../platform/sistema/movimiento.fake';
 import { preferenciasFalsas } from '../platform/sistema/preferencias.fake';
 import { splashFalso } from '../platform/sistema/splash.fake';
@@ -143,11 +144,15 @@ describe('EscenaArranque', () => {
 });
 
 describe('Arranque', () => {
-  const navegacion = { replace: jest.fn(), isFocused: () => true };
+  const seguir = jest.fn();
 
+  /** As the app draws it: inside the app-wide motion setting. */
   function montar() {
-    const props = { navigation: navegacion, route: { key: 'a', name: 'Arranque' } } as any;
-    return render(<Arranque {...props} />);
+    return render(
+      <ProveedorMovimiento>
+        <Arranque alSeguir={seguir} />
+      </ProveedorMovimiento>,
+    );
   }
 
   /** Lets the store's and the motion setting's promises settle. */
@@ -167,7 +172,7 @@ describe('Arranque', () => {
     movimientoFalso.reiniciar();
     barrasFalsas.reiniciar();
     splashFalso.reiniciar();
-    navegacion.replace.mockClear();
+    seguir.mockClear();
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -188,18 +193,33 @@ describe('Arranque', () => {
     expect(screen.getByLabelText(ETIQUETA_ARRANQUE)).toBeTruthy();
   });
 
+  it('draws the receipt, still above its window, right after the first frame', async () => {
+    montar();
+    await asentar();
+    const filas = () => screen.queryAllByTestId('barra-fila').length;
+    // The first frame shows the slot and nothing of the receipt, which enters 115 ms in.
+    expect(filas()).toBe(0);
+    fireEvent(screen.getByTestId('columna-arranque'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    expect(filas()).toBe(4);
+    expect(traslacion('recibo')).toBe(-214);
+  });
+
   it('shows the end state at once when animations are turned off, and still leaves at 2300 ms', async () => {
     movimientoFalso.reducir = true;
     montar();
     await asentar();
+    // Out and fully printed in the first frame, before any layout.
+    expect(screen.getAllByTestId('barra-fila')).toHaveLength(4);
     expect(traslacion('recibo')).toBe(0);
     expect(estilo('titulo').opacity).toBe(1);
     expect(traslacion('titulo')).toBe(0);
     expect(estilo('lema').opacity).toBe(1);
     await avanzar(2299);
-    expect(navegacion.replace).not.toHaveBeenCalled();
+    expect(seguir).not.toHaveBeenCalled();
     await avanzar(1);
-    expect(navegacion.replace).toHaveBeenCalledTimes(1);
+    expect(seguir).toHaveBeenCalledTimes(1);
   });
 
   it('follows the motion setting when it changes while shown', async () => {
@@ -210,18 +230,18 @@ describe('Arranque', () => {
   });
 
   it.each([
-    { caso: 'set', valor: true, destino: ['PosPage', { ruta: '/pos/' }] },
-    { caso: 'absent', valor: undefined, destino: ['Bienvenida'] },
-    { caso: 'false', valor: false, destino: ['Bienvenida'] },
-    { caso: 'not a boolean', valor: 'true', destino: ['Bienvenida'] },
-  ])('with the flag $caso, leaves at 2300 ms for $destino.0', async ({ valor, destino }) => {
+    { caso: 'set', valor: true, destino: { nombre: 'PosPage', ruta: '/pos/' } },
+    { caso: 'absent', valor: undefined, destino: { nombre: 'Bienvenida' } },
+    { caso: 'false', valor: false, destino: { nombre: 'Bienvenida' } },
+    { caso: 'not a boolean', valor: 'true', destino: { nombre: 'Bienvenida' } },
+  ])('with the flag $caso, leaves at 2300 ms for $destino.nombre', async ({ valor, destino }) => {
     if (valor !== undefined) preferenciasFalsas.datos.set('bienvenida_vista', valor);
     montar();
     await asentar();
     await avanzar(2299);
-    expect(navegacion.replace).not.toHaveBeenCalled();
+    expect(seguir).not.toHaveBeenCalled();
     await avanzar(1);
-    expect(navegacion.replace.mock.calls).toEqual([destino]);
+    expect(seguir.mock.calls).toEqual([[destino]]);
   });
 
   it('opens the welcome when the store cannot be obtained', async () => {
@@ -230,7 +250,7 @@ describe('Arranque', () => {
     montar();
     await asentar();
     await avanzar(2300);
-    expect(navegacion.replace.mock.calls).toEqual([['Bienvenida']]);
+    expect(seguir.mock.calls).toEqual([[{ nombre: 'Bienvenida' }]]);
   });
 
   it('leaves once at the first tap; a second tap and the end of the timeline open nothing', async () => {
@@ -241,7 +261,7 @@ describe('Arranque', () => {
     fireEvent.press(screen.getByLabelText(ETIQUETA_ARRANQUE));
     fireEvent.press(screen.getByLabelText(ETIQUETA_ARRANQUE));
     await avanzar(3000);
-    expect(navegacion.replace.mock.calls).toEqual([['PosPage', { ruta: '/pos/' }]]);
+    expect(seguir.mock.calls).toEqual([[{ nombre: 'PosPage', ruta: '/pos/' }]]);
   });
 
   it('opens the welcome on a tap before the store has answered, whatever it holds', async () => {
@@ -253,7 +273,7 @@ describe('Arranque', () => {
     fireEvent.press(screen.getByLabelText(ETIQUETA_ARRANQUE));
     await act(async () => soltar());
     await avanzar(2300);
-    expect(navegacion.replace.mock.calls).toEqual([['Bienvenida']]);
+    expect(seguir.mock.calls).toEqual([[{ nombre: 'Bienvenida' }]]);
   });
 
   it('takes the flag that arrives late but before the end', async () => {
@@ -265,7 +285,7 @@ describe('Arranque', () => {
     await avanzar(2000);
     await act(async () => soltar());
     await avanzar(300);
-    expect(navegacion.replace.mock.calls).toEqual([['PosPage', { ruta: '/pos/' }]]);
+    expect(seguir.mock.calls).toEqual([[{ nombre: 'PosPage', ruta: '/pos/' }]]);
   });
 
   it('does not navigate after it is gone', async () => {
@@ -273,20 +293,21 @@ describe('Arranque', () => {
     await asentar();
     unmount();
     await avanzar(2300);
-    expect(navegacion.replace).not.toHaveBeenCalled();
+    expect(seguir).not.toHaveBeenCalled();
   });
 
   it('commits to React only a handful of times over the whole 2.3 s', async () => {
     let commits = 0;
-    const props = { navigation: navegacion, route: { key: 'a', name: 'Arranque' } } as any;
     render(
-      <Profiler id="arranque" onRender={() => commits++}>
-        <Arranque {...props} />
-      </Profiler>,
+      <ProveedorMovimiento>
+        <Profiler id="arranque" onRender={() => commits++}>
+          <Arranque alSeguir={seguir} />
+        </Profiler>
+      </ProveedorMovimiento>,
     );
     for (let t = 0; t < 2300; t += 16) await avanzar(16);
     await avanzar(100);
-    expect(navegacion.replace).toHaveBeenCalledTimes(1);
+    expect(seguir).toHaveBeenCalledTimes(1);
     const archivo = process.env.ARRANQUE_COMMITS_ARCHIVO;
     if (archivo) writeFileSync(archivo, JSON.stringify({ commits }));
     expect(commits).toBeLessThanOrEqual(5);

@@ -1,19 +1,16 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paleta } from '../comun/paleta';
-import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
-import { Recibo } from '../graphics/Recibo';
+import type { Recibo } from '../graphics/Recibo';
 import {
   BarraEstado,
   BarraNavegacion,
   CONDUCTOR_NATIVO,
-  escucharReducirMovimiento,
-  leerReducirMovimiento,
   ocultarSplash,
+  useMovimientoConocido,
 } from '../platform/sistema';
 import { leerBienvenidaVista } from './bandera';
 import { ALTO_RECIBO, DURACION_ARRANQUE, FASES, rangosFase } from './fasesArranque';
@@ -24,6 +21,16 @@ export const ETIQUETA_ARRANQUE = 'Sorvelia Caja. Cargando. Toca para continuar.'
 
 const ANCHO_RECIBO = 176;
 
+// The receipt is drawn once the first frame is up (see Arranque): its drawing, and the SVG
+// library under it, are required then.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const reciboAlUsar = (): typeof Recibo => require('../graphics/Recibo').Recibo;
+
+function ReciboAlUsar(props: Parameters<typeof Recibo>[0]) {
+  const [Dibujo] = useState(reciboAlUsar);
+  return <Dibujo {...props} />;
+}
+
 function interpolar(v: Animated.Value, fase: (typeof FASES)[keyof typeof FASES]) {
   return v.interpolate({ ...rangosFase(fase), extrapolate: 'clamp' });
 }
@@ -32,7 +39,13 @@ function interpolar(v: Animated.Value, fase: (typeof FASES)[keyof typeof FASES])
  * The animated column for timeline value `v`. Everything moves through interpolations of `v`
  * (opacity and transforms only), so a native-driven `v` animates it without React renders.
  */
-export function EscenaArranque({ v }: { v: Animated.Value }) {
+export function EscenaArranque({
+  v,
+  conRecibo = true,
+}: {
+  v: Animated.Value;
+  conRecibo?: boolean;
+}) {
   const valores = useMemo(
     () => ({
       desplazamiento: interpolar(v, FASES.desplazamiento),
@@ -52,7 +65,9 @@ export function EscenaArranque({ v }: { v: Animated.Value }) {
             testID="recibo"
             style={{ transform: [{ translateY: valores.desplazamiento }] }}
           >
-            <Recibo anchura={ANCHO_RECIBO} altura={ALTO_RECIBO} avance={valores.avance} />
+            {conRecibo && (
+              <ReciboAlUsar anchura={ANCHO_RECIBO} altura={ALTO_RECIBO} avance={valores.avance} />
+            )}
           </Animated.View>
         </View>
         <View testID="ranura" style={estilos.barra}>
@@ -82,19 +97,26 @@ export function EscenaArranque({ v }: { v: Animated.Value }) {
   );
 }
 
+/** Where the start screen goes: the POS at "/pos/" once the welcome was seen, else the welcome. */
+export type SiguienteArranque = { nombre: 'PosPage'; ruta: string } | { nombre: 'Bienvenida' };
+
 /**
  * The start screen: plays the 2.3 s timeline, reads the welcome-seen flag meanwhile, and leaves
  * once, at the end or at the first tap, for the POS or the welcome carousel.
  */
-export function Arranque({ navigation, route }: StackScreenProps<Rutas, 'Arranque'>) {
-  const encima = route.params?.encima === true;
+export function Arranque({ alSeguir }: { alSeguir(siguiente: SiguienteArranque): void }) {
   const montado = useMontado();
   const insets = useSafeAreaInsets();
   const [c] = useState(() => new Animated.Value(0));
   const [fin] = useState(() => new Animated.Value(1));
   // null until the system says whether to animate: the first frame drawn is then already the
-  // right one (the splash stays up for those few milliseconds).
-  const [reducir, setReducir] = useState<boolean | null>(null);
+  // right one (the splash stays up for those few milliseconds). The app has asked before its
+  // first frame, so it is known from this screen's first render.
+  const reducir = useMovimientoConocido();
+  // The receipt starts wholly above its window and enters it only 115 ms in: the first frame
+  // does without it, and it comes in the frame after. Shown at its end state at once, it is in
+  // the first frame.
+  const [dibujado, setDibujado] = useState(false);
   const vista = useRef(false);
   const salio = useRef(false);
   const splashOculto = useRef(false);
@@ -102,29 +124,18 @@ export function Arranque({ navigation, route }: StackScreenProps<Rutas, 'Arranqu
   const seguir = useCallback(() => {
     if (salio.current || !montado()) return;
     salio.current = true;
-    if (encima) navigation.pop();
-    else if (vista.current) navigation.replace('PosPage', { ruta: '/pos/' });
-    else navigation.replace('Bienvenida');
-  }, [encima, montado, navigation]);
+    alSeguir(vista.current ? { nombre: 'PosPage', ruta: '/pos/' } : { nombre: 'Bienvenida' });
+  }, [alSeguir, montado]);
 
   useEffect(() => {
     leerBienvenidaVista().then((v) => {
       vista.current = v;
     });
-    let vivo = true;
-    leerReducirMovimiento().then((r) => {
-      if (vivo) setReducir(r);
-    });
-    const dejar = escucharReducirMovimiento((r) => setReducir(r));
     // The end of the timeline is kept on the JS clock, counted from the screen's creation: a
     // native animation's end callback cannot be relied on to come exactly once at 2300 ms
     // everywhere (tests, web preview), and waiting for the motion setting must not delay it.
     const reloj = setTimeout(seguir, DURACION_ARRANQUE);
-    return () => {
-      vivo = false;
-      clearTimeout(reloj);
-      dejar();
-    };
+    return () => clearTimeout(reloj);
   }, [seguir]);
 
   const listo = reducir !== null;
@@ -144,6 +155,7 @@ export function Arranque({ navigation, route }: StackScreenProps<Rutas, 'Arranqu
     if (splashOculto.current) return;
     splashOculto.current = true;
     ocultarSplash();
+    setDibujado(true);
   }, []);
 
   return (
@@ -171,7 +183,7 @@ export function Arranque({ navigation, route }: StackScreenProps<Rutas, 'Arranqu
           ]}
           onLayout={alDibujar}
         >
-          <EscenaArranque v={reducir ? fin : c} />
+          <EscenaArranque v={reducir ? fin : c} conRecibo={reducir === true || dibujado} />
         </View>
       )}
       <View style={[estilos.barraNavegacion, { height: insets.bottom }]} />

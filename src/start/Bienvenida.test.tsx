@@ -16,27 +16,16 @@ jest.mock('../platform/sistema/preferencias', () =>
 jest.mock('../platform/paginas/paginas', () => require('../platform/paginas/paginas.fake'));
 jest.mock('../platform/sistema/movimiento', () => require('../platform/sistema/movimiento.fake'));
 
-function navegacionFalsa() {
-  let enfocada = true;
-  return {
-    replace: jest.fn(() => {
-      enfocada = false;
-    }),
-    isFocused: () => enfocada,
-  };
-}
-
-let navegacion = navegacionFalsa();
+const entrar = jest.fn();
 
 /**
  * The carousel as the app opens it: inside the app-wide motion setting, which has been read by the
  * time the start screen gives way (`mostrar` holds the carousel back until then).
  */
 async function montar() {
-  const props = { navigation: navegacion, route: { key: 'b', name: 'Bienvenida' } } as any;
   const arbol = (mostrar: boolean) => (
     <ProveedorMovimiento>
-      <PaperProvider theme={tema}>{mostrar && <Bienvenida {...props} />}</PaperProvider>
+      <PaperProvider theme={tema}>{mostrar && <Bienvenida alEntrar={entrar} />}</PaperProvider>
     </ProveedorMovimiento>
   );
   const r = render(arbol(false));
@@ -65,7 +54,7 @@ beforeEach(() => {
   movimientoFalso.reiniciar();
   preferenciasFalsas.reiniciar();
   paginasFalsas.reiniciar();
-  navegacion = navegacionFalsa();
+  entrar.mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -167,7 +156,7 @@ describe('Bienvenida', () => {
     await montar();
     await act(async () => fireEvent.press(screen.getByText(boton)));
     expect(preferenciasFalsas.datos.get('bienvenida_vista')).toBe(true);
-    expect(navegacion.replace.mock.calls).toEqual([['PosPage', { ruta }]]);
+    expect(entrar.mock.calls).toEqual([[ruta]]);
   });
 
   it('opens one POS page for two quick presses', async () => {
@@ -176,7 +165,7 @@ describe('Bienvenida', () => {
       fireEvent.press(screen.getByText('Crear mi cuenta'));
       fireEvent.press(screen.getByText('Ya tengo cuenta · Entrar'));
     });
-    expect(navegacion.replace.mock.calls).toEqual([['PosPage', { ruta: '/caja/registro/' }]]);
+    expect(entrar.mock.calls).toEqual([['/caja/registro/']]);
   });
 
   it.each(['fallarObtener', 'fallarEscritura'] as const)(
@@ -185,11 +174,11 @@ describe('Bienvenida', () => {
       await montar();
       preferenciasFalsas[fallo] = true;
       await act(async () => fireEvent.press(screen.getByText('Crear mi cuenta')));
-      expect(navegacion.replace).not.toHaveBeenCalled();
+      expect(entrar).not.toHaveBeenCalled();
       expect(screen.getByText('Crear mi cuenta')).toBeTruthy();
       preferenciasFalsas[fallo] = false;
       await act(async () => fireEvent.press(screen.getByText('Ya tengo cuenta · Entrar')));
-      expect(navegacion.replace.mock.calls).toEqual([['PosPage', { ruta: '/caja/entrar/' }]]);
+      expect(entrar.mock.calls).toEqual([['/caja/entrar/']]);
     },
   );
 
@@ -200,6 +189,6 @@ describe('Bienvenida', () => {
     await act(async () => fireEvent.press(screen.getByText('Crear mi cuenta')));
     unmount();
     await act(async () => soltar());
-    expect(navegacion.replace).not.toHaveBeenCalled();
+    expect(entrar).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { easeOutBack } from '../comun/curvas';
 import { paleta } from '../comun/paleta';
-import type { Rutas } from '../comun/rutas';
 import { useMontado } from '../comun/useMontado';
 import { Icono } from '../graphics/Icono';
 import { LogoT } from '../graphics/LogoT';
@@ -103,8 +101,9 @@ function Punto({ activo, quieto }: { activo: boolean; quieto: boolean }) {
  * The welcome carousel: three pages about the app and the two ways in. Either button records
  * that the welcome was seen, then opens the POS at the sign-up or the sign-in page.
  */
-export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>) {
+export function Bienvenida({ alEntrar }: { alEntrar(ruta: string): void }) {
   const montado = useMontado();
+  const entro = useRef(false);
   const [pagina, setPagina] = useState(0);
   const quieto = useMovimientoReducido();
   const [escalas] = useState(() =>
@@ -153,12 +152,13 @@ export function Bienvenida({ navigation }: StackScreenProps<Rutas, 'Bienvenida'>
       } catch {
         return; // the carousel stays; a later press tries again
       }
-      // Once a press has replaced this screen it is still mounted for the fade, but no longer
-      // focused: a second press finishing now must not open another POS page.
-      if (!montado() || !navigation.isFocused()) return;
-      navigation.replace('PosPage', { ruta });
+      // Once a press has opened the POS this screen is still mounted for the fade: a second press
+      // finishing now must not open another POS page.
+      if (!montado() || entro.current) return;
+      entro.current = true;
+      alEntrar(ruta);
     },
-    [montado, navigation],
+    [montado, alEntrar],
   );
 
   return (

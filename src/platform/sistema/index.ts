@@ -12,7 +12,11 @@ export { CapaOculta } from './capaOculta';
 export { base } from './config';
 export { abrirFuera, cerrarApp } from './enlaces';
 export { escucharReducirMovimiento, leerReducirMovimiento } from './movimiento';
-export { ProveedorMovimiento, useMovimientoReducido } from './movimientoReducido';
+export {
+  ProveedorMovimiento,
+  useMovimientoConocido,
+  useMovimientoReducido,
+} from './movimientoReducido';
 export { obtenerPreferencias, type Preferencias } from './preferencias';
 export { ocultarSplash, retenerSplash } from './splash';
 export { useAlturaTeclado } from './teclado';
