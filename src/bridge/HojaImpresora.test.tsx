@@ -159,6 +159,18 @@ describe('the network step', () => {
     expect(elegidas).toEqual([]);
   });
 
+  // TalkBack reads a polite live region when its text appears, without moving the focus off the
+  // field being typed in.
+  it.each([
+    ['the address', 'impresora-host', '192.168.1.500'],
+    ['the port', 'impresora-puerto', '70000'],
+  ])('has the reason under %s read aloud as it appears', async (_campo, id, texto) => {
+    await abrir();
+    await tocar('Impresora de red…');
+    await escribir(id, texto);
+    expect(screen.getByTestId(`${id}-razon`).props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('says an empty address once the field has been left', async () => {
     await abrir();
     await tocar('Impresora de red…');
