@@ -59,6 +59,20 @@ describe('the failure sheet', () => {
     expect(respuestas).toEqual([null, 'otra']);
   });
 
+  // A job joining the open sheet is no new opening, so nothing is announced for it: the count
+  // and the reason it may bring are read because they are live regions.
+  it('has a job joining it read aloud, the count and the reason', () => {
+    const { otra } = dibujar(textos('ERR_TERMICA_APAGADA'));
+    expect(screen.queryByTestId('fallo-espera')).toBeNull();
+    otra(1, { ...textos('ERR_TERMICA_DESCONECTADA'), espera: '2 recibos esperan' });
+    const vivos = [
+      screen.getByText('2 recibos esperan'),
+      screen.getByText(textos('ERR_TERMICA_DESCONECTADA').razon),
+    ].map((t) => t.props.accessibilityLiveRegion);
+    expect(vivos).toEqual(['polite', 'polite']);
+    expect(lector.dichos).toHaveLength(1);
+  });
+
   it('is announced with what happened, and again for the next failure it stands for', () => {
     jest.useFakeTimers();
     const { otra } = dibujar(textos('ERR_TERMICA_EN_BLANCO'));

@@ -1,6 +1,6 @@
 // The chooser on its own, over the thermal face with the module faked: its steps, the way back
 // between them, the network step's fields, and what the screen reader is told.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -9,7 +9,10 @@ import { anunciosFalsos as lector } from '../platform/sistema/anuncios.fake';
 import { crearTermica, type Termica } from '../platform/termica';
 import { moduloTermicaFalso, termicaFalsa } from '../platform/termica/termica.fake';
 import type { Eleccion } from './eleccionImpresora';
+import { HojaFalloImpresora } from './HojaFalloImpresora';
 import { HojaImpresora } from './HojaImpresora';
+import { falloTermico } from './resultado';
+import { textosFallo } from './textosFallo';
 
 jest.mock('../platform/sistema/anuncios', () => require('../platform/sistema/anuncios.fake'));
 
@@ -156,6 +159,18 @@ describe('the network step', () => {
     expect(elegidas).toEqual([]);
   });
 
+  // TalkBack reads a polite live region when its text appears, without moving the focus off the
+  // field being typed in.
+  it.each([
+    ['the address', 'impresora-host', '192.168.1.500'],
+    ['the port', 'impresora-puerto', '70000'],
+  ])('has the reason under %s read aloud as it appears', async (_campo, id, texto) => {
+    await abrir();
+    await tocar('Impresora de red…');
+    await escribir(id, texto);
+    expect(screen.getByTestId(`${id}-razon`).props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('says an empty address once the field has been left', async () => {
     await abrir();
     await tocar('Impresora de red…');
@@ -216,5 +231,74 @@ describe('where the sheet cannot do what a phone does', () => {
     expect(visible('Impresora Bluetooth')).toBe(false);
     await tocar('Diálogo de impresión');
     expect(elegidas).toEqual([{ tipo: 'dialogo' }]);
+  });
+});
+
+describe('the icons of the printer sheets', () => {
+  // What each row stands for: two rows with one meaning share an icon, and an icon has one meaning.
+  const SENTIDOS: Record<string, string> = {
+    'Impresora Bluetooth': 'a Bluetooth printer',
+    'MTP-II': 'a Bluetooth printer',
+    'POS-80': 'a USB printer',
+    'Impresora de red…': 'a network printer',
+    'Vincular una impresora': 'pairing',
+    'Abrir ajustes de la app': "the app's settings",
+    'Diálogo de impresión': 'the print dialog',
+    Atrás: 'back',
+    '58 mm · 384 puntos': 'a paper width',
+    '80 mm · 576 puntos': 'a paper width',
+    Reintentar: 'retry',
+    'Otra impresora': 'another printer',
+    'No imprimir': 'letting the job go',
+  };
+
+  /** Each row now on the screen, by its title, with the icon it shows. */
+  const filasConIcono = () =>
+    screen.getAllByRole('button').flatMap((b) => {
+      const iconos = within(b).queryAllByTestId(/^icono-/, { includeHiddenElements: true });
+      const texto: unknown = b.findAll((n) => (n.type as unknown) === 'Text')[0]?.props.children;
+      return iconos.length === 1 && typeof texto === 'string'
+        ? [{ texto, icono: String(iconos[0].props.testID) }]
+        : [];
+    });
+
+  it('gives one meaning one icon, on every step of the chooser and on the failure sheet', async () => {
+    const vistas: { texto: string; icono: string }[] = [];
+    const mirar = () => vistas.push(...filasConIcono());
+    await abrir();
+    mirar();
+    for (const fila of ['Impresora Bluetooth', 'MTP-II', 'Atrás', 'Atrás', 'Impresora de red…']) {
+      await tocar(fila);
+      mirar();
+    }
+    screen.unmount();
+    termicaFalsa.permiso = false;
+    await abrir();
+    await tocar('Impresora Bluetooth');
+    mirar();
+    screen.unmount();
+    render(
+      <PaperProvider theme={tema}>
+        <HojaFalloImpresora
+          visible
+          textos={textosFallo(falloTermico({ code: 'ERR_TERMICA_APAGADA' }), 'recibo')}
+          conDialogo
+          alCerrar={() => {}}
+        />
+      </PaperProvider>,
+    );
+    mirar();
+
+    expect(vistas.filter((v) => SENTIDOS[v.texto] === undefined)).toEqual([]);
+    expect(new Set(vistas.map((v) => v.texto))).toEqual(new Set(Object.keys(SENTIDOS)));
+    const porSentido = new Map<string, Set<string>>();
+    const porIcono = new Map<string, Set<string>>();
+    for (const { texto, icono } of vistas) {
+      const sentido = SENTIDOS[texto];
+      porSentido.set(sentido, new Set([...(porSentido.get(sentido) ?? []), icono]));
+      porIcono.set(icono, new Set([...(porIcono.get(icono) ?? []), sentido]));
+    }
+    expect([...porSentido].filter(([, iconos]) => iconos.size > 1)).toEqual([]);
+    expect([...porIcono].filter(([, sentidos]) => sentidos.size > 1)).toEqual([]);
   });
 });

@@ -135,6 +135,27 @@ describe("the drawer's pause", () => {
     ]);
   });
 
+  // Steps of half a second would let a pause a little short of 2 s pass unseen.
+  it.each<[string, () => void]>([
+    ['was sent', () => {}],
+    ['failed', () => f.fallar(USB, 'desconexion')],
+  ])(
+    'holds the next pulse back until the very end of the 2 s after one that %s',
+    async (_caso, primero) => {
+      jest.useFakeTimers({ now: 1_000_000 });
+      const termica = crearTermica(moduloTermicaFalso, ORIGEN);
+      primero();
+      await termica.abrirCajon(USB).catch(() => undefined);
+      const otra = termica.abrirCajon(USB);
+      jest.advanceTimersByTime(1999);
+      await pasos();
+      expect(f.trabajos).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      await otra;
+      expect(f.trabajos.map((t) => t.hora - 1_000_000)).toEqual([0, 2000]);
+    },
+  );
+
   it('counts a pulse that failed: the drawer may have fired', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     const termica = crearTermica(moduloTermicaFalso, ORIGEN);
