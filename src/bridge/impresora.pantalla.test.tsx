@@ -86,6 +86,24 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** The printer hook alone with its sheets, no POS screen: what it hands back, once mounted. */
+function montarImpresora() {
+  const ref: { imprimir?: Impresora['imprimir'] } = {};
+  function Anfitrion() {
+    const impresora = useImpresora({ montado: () => true, avisar: () => undefined });
+    useEffect(() => {
+      ref.imprimir = impresora.imprimir;
+    });
+    return impresora.hojas;
+  }
+  render(
+    <PaperProvider theme={tema}>
+      <Anfitrion />
+    </PaperProvider>,
+  );
+  return ref;
+}
+
 // The thermal face keeps when each printer's drawer last fired for as long as the app runs, across
 // this file's tests: a test that pulses it runs on fake time, each a minute after the one before.
 let hora = Date.now() + 3_600_000;
@@ -414,19 +432,7 @@ describe('when the printer fails', () => {
     async (_n, eleccion) => {
       preferencias.reiniciar();
       if (eleccion) recordar(eleccion);
-      const ref: { imprimir?: Impresora['imprimir'] } = {};
-      function Anfitrion() {
-        const impresora = useImpresora({ montado: () => true, avisar: () => undefined });
-        useEffect(() => {
-          ref.imprimir = impresora.imprimir;
-        });
-        return impresora.hojas;
-      }
-      render(
-        <PaperProvider theme={tema}>
-          <Anfitrion />
-        </PaperProvider>,
-      );
+      const ref = montarImpresora();
       let fin!: Promise<ResultadoImpresion>;
       await act(async () => {
         fin = ref.imprimir!('', '80');
@@ -442,19 +448,7 @@ describe('when the printer fails', () => {
 
   it('ends a receipt waiting on a sheet when the screen goes away', async () => {
     termica.fallar(USB, 'conexion');
-    const ref: { imprimir?: Impresora['imprimir'] } = {};
-    function Anfitrion() {
-      const impresora = useImpresora({ montado: () => true, avisar: () => undefined });
-      useEffect(() => {
-        ref.imprimir = impresora.imprimir;
-      });
-      return impresora.hojas;
-    }
-    render(
-      <PaperProvider theme={tema}>
-        <Anfitrion />
-      </PaperProvider>,
-    );
+    const ref = montarImpresora();
     let fin!: Promise<ResultadoImpresion>;
     await act(async () => {
       fin = ref.imprimir!('<p>r</p>', '80');
