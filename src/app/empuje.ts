@@ -1,6 +1,6 @@
 // The look of an ordinary page push on Android, by the version the phone runs: the one the
 // scanner has always been opened with. Each is taken as it stands from @react-navigation/stack
-// 7.12.3, whose default Android transition it was (TransitionPresets.tsx 151-162, the specs of
+// 7.12.3, whose default Android transition it was (TransitionPresets.tsx 151-162, the timings of
 // TransitionSpecs.tsx, the interpolators of CardStyleInterpolators.tsx 199-390): the same
 // durations, curves and interpolations, so the scanner opens and closes as before.
 import { Animated, Easing, Platform } from 'react-native';
