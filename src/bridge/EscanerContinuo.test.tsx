@@ -10,6 +10,7 @@ import { camaraFalsa } from '../platform/camara/camara.fake';
 import { sonidoFalso } from '../platform/sonido/sonido.fake';
 import { vibracionFalsa } from '../platform/sistema/vibracion.fake';
 import { webFalsa } from '../platform/web/webview.fake';
+import { enPagina } from '../pos/montarPosPage';
 import { textoLecturas } from './Escaner';
 
 jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
@@ -22,18 +23,6 @@ jest.mock('../platform/sistema/anuncios', () => require('../platform/sistema/anu
 const A = '7501031311309';
 const B = '7591234500013';
 const CONTINUO = '{"id":"cesta","tipo":"escanear","continuo":true}';
-
-/** What the page saw: its svPosCodigo and svPosRespuesta calls. */
-function enPagina() {
-  const codigos: unknown[] = [];
-  const respuestas: unknown[] = [];
-  const window = {
-    svPosCodigo: (c: unknown) => codigos.push(c),
-    svPosRespuesta: (r: unknown) => respuestas.push(r),
-  };
-  for (const g of webFalsa.controlador.scripts) new Function('window', g)(window);
-  return { codigos, respuestas };
-}
 
 async function abrir(...mensajes: string[]) {
   render(

@@ -10,7 +10,7 @@ import { termicaFalsa as termica, type FalloTermica } from '../platform/termica/
 import { webFalsa } from '../platform/web/webview.fake';
 import { decodificarTrabajo } from '../platform/termica/decodificar';
 import type { DestinoTermica } from '../platform/termica';
-import { montarPosPage } from '../pos/montarPosPage';
+import { descartar, enviar, montarPosPage, pasos, tocar } from '../pos/montarPosPage';
 import type { ResultadoImpresion } from './resultado';
 import { useImpresora, type Impresora } from './useImpresora';
 
@@ -34,34 +34,6 @@ const FALLO = 'La impresora no responde';
 async function abrir() {
   montarPosPage();
   await screen.findByTestId('vista-web');
-}
-
-/** Lets promise chains run on, under real or fake timers alike. */
-async function pasos() {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
-
-/** Posts a page message and lets its handling run as far as it goes without the cashier. */
-async function enviar(texto: string) {
-  await act(async () => {
-    webFalsa.publicar(texto);
-    await pasos();
-  });
-}
-
-async function tocar(texto: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(texto));
-    await pasos();
-  });
-}
-
-/** Closes the open sheet as a tap outside it would. */
-async function descartar(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`${testID}-backdrop`));
-    await pasos();
-  });
 }
 
 function recordar(eleccion: object) {

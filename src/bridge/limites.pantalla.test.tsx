@@ -9,7 +9,7 @@ import { preferenciasFalsas as preferencias } from '../platform/sistema/preferen
 import { termicaFalsa as termica } from '../platform/termica/termica.fake';
 import { webFalsa } from '../platform/web/webview.fake';
 import type { DestinoTermica } from '../platform/termica';
-import { montarPosPage } from '../pos/montarPosPage';
+import { enPagina, montarPosPage, pasos } from '../pos/montarPosPage';
 
 jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
 jest.mock('../platform/impresion/impresion', () => require('../platform/impresion/impresion.fake'));
@@ -32,10 +32,6 @@ async function abrir() {
   act(() => webFalsa.reproducir('cargaCompleta', POS));
 }
 
-async function pasos(n = 50) {
-  for (let i = 0; i < n; i++) await Promise.resolve();
-}
-
 /** Posts every text, then lets their handling run as far as it goes. */
 async function enviarTodos(textos: Iterable<string>) {
   await act(async () => {
@@ -45,15 +41,7 @@ async function enviarTodos(textos: Iterable<string>) {
 }
 
 /** Every svPosRespuesta call the page got so far, by id. */
-function respuestas(): Map<string, Record<string, unknown>> {
-  const recibidas = new Map<string, Record<string, unknown>>();
-  const window = {
-    svPosRespuesta: (r: Record<string, unknown>) => recibidas.set(String(r.id), r),
-    svPosCodigo: () => {},
-  };
-  for (const g of webFalsa.controlador.scripts) new Function('window', g)(window);
-  return recibidas;
-}
+const respuestas = () => new Map(enPagina().respuestas.map((r) => [String(r.id), r]));
 
 const cuantas = (r: Map<string, Record<string, unknown>>, esperado: object) =>
   [...r.values()].filter((x) => Object.entries(esperado).every(([k, v]) => x[k] === v)).length;

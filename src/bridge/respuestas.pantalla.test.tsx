@@ -1,13 +1,13 @@
 // What the page hears back from the POS screen, with the native side faked at its boundary: the
 // thermal printer module, the print dialog, the preference store and the web view.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { impresionFalsa as dialogo } from '../platform/impresion/impresion.fake';
 import { preferenciasFalsas as preferencias } from '../platform/sistema/preferencias.fake';
 import { RESPUESTAS, termicaFalsa as termica } from '../platform/termica/termica.fake';
 import { webFalsa } from '../platform/web/webview.fake';
 import type { DestinoTermica } from '../platform/termica';
-import { montarPosPage } from '../pos/montarPosPage';
+import { descartar, enPagina, enviar, montarPosPage, pasos, tocar } from '../pos/montarPosPage';
 
 jest.mock('../platform/web/webview', () => require('../platform/web/webview.fake'));
 jest.mock('../platform/impresion/impresion', () => require('../platform/impresion/impresion.fake'));
@@ -29,38 +29,8 @@ async function abrir() {
   act(() => webFalsa.reproducir('cargaCompleta', POS));
 }
 
-async function pasos() {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
-
-async function enviar(texto: string) {
-  await act(async () => {
-    webFalsa.publicar(texto);
-    await pasos();
-  });
-}
-
-async function tocar(texto: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(texto));
-    await pasos();
-  });
-}
-
-async function descartar(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`${testID}-backdrop`));
-    await pasos();
-  });
-}
-
 /** Every svPosRespuesta call the page got, from the scripts run in it so far. */
-function respuestas(): unknown[] {
-  const recibidas: unknown[] = [];
-  const window = { svPosRespuesta: (r: unknown) => recibidas.push(r), svPosCodigo: () => {} };
-  for (const g of webFalsa.controlador.scripts) new Function('window', g)(window);
-  return recibidas;
-}
+const respuestas = () => enPagina().respuestas;
 
 const termico = () =>
   preferencias.datos.set(
