@@ -104,13 +104,7 @@ class ImagenAbiertaTest {
         // Bluetooth writes 512 bytes at a time: the link drops in the tenth, inside the first band.
         val primero =
             EnlaceFalso(Medio.BLUETOOTH, tiempo, impresora).apply {
-                alEscribir = {
-                    if (it ==
-                        9
-                    ) {
-                        throw IOException("Broken pipe")
-                    }
-                }
+                alEscribir = { if (it == 9) throw IOException("Broken pipe") }
             }
         assertEquals(Fallo.DESCONECTADA, assertFailsWith<FalloTermica> { transmisor.enviar(primero, cortado.trabajo) }.fallo)
 
@@ -174,13 +168,7 @@ class ImagenAbiertaTest {
         // 4 KB at a time on the network: the printer resets in the third.
         val primero =
             EnlaceFalso(Medio.RED, tiempo, impresora).apply {
-                alEscribir = {
-                    if (it ==
-                        2
-                    ) {
-                        throw IOException("Connection reset")
-                    }
-                }
+                alEscribir = { if (it == 2) throw IOException("Connection reset") }
             }
         assertFailsWith<FalloTermica> { transmisor.enviar(primero, cortado.trabajo) }
         val consulta = EnlaceFalso(Medio.RED, tiempo, impresora).apply { responder = { listOf(0x12) } }
